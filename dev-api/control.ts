@@ -1,0 +1,85 @@
+import express, { Router } from 'express';
+import { sendError, type DevApi } from './context.ts';
+import type { FaultRule } from './faults.ts';
+import { emitToRoom } from './sockets.ts';
+import type { DevRecord } from './store.ts';
+
+/** Test control routes; they exist only in the stand-in. */
+export function controlRoutes(api: DevApi, harnessDir: string): Router {
+  const router = Router();
+  const { store, log, faults, io } = api;
+  router.use('/harness', express.static(harnessDir));
+  router.use(express.json({ limit: '5mb' }));
+
+  router.post('/reset', (_req, res) => {
+    store.reset();
+    log.clear();
+    faults.clear();
+    api.uploads.clear();
+    res.json({ ok: true });
+  });
+
+  router.get('/records/:table', (req, res) => {
+    res.json(store.all(req.params.table));
+  });
+
+  // Adds or replaces records; `replace: true` empties the table first.
+  router.post('/records', (req, res) => {
+    const { table, records, replace } = req.body as {
+      table?: string;
+      records?: DevRecord[];
+      replace?: boolean;
+    };
+    if (!table || !Array.isArray(records) || records.some((r) => r?.id === undefined)) {
+      return sendError(res, 400, 'table and records with ids are required', 'bad_request');
+    }
+    if (replace) store.clear(table);
+    res.json(store.put(table, records));
+  });
+
+  router.post('/sessions', (req, res) => {
+    const { user_id: userId } = req.body as { user_id?: unknown };
+    if (!store.get('user', userId)) return sendError(res, 404, 'No such user', 'not_found');
+    res.json({ token: store.issueToken(userId) });
+  });
+
+  router.post('/faults', (req, res) => {
+    const rule = req.body as FaultRule;
+    if (typeof rule.path !== 'string')
+      return sendError(res, 400, 'path is required', 'bad_request');
+    try {
+      faults.add(rule);
+    } catch {
+      return sendError(res, 400, 'path is not a regular expression', 'bad_request');
+    }
+    res.json({ ok: true });
+  });
+
+  router.delete('/faults', (_req, res) => {
+    faults.clear();
+    res.json({ ok: true });
+  });
+
+  router.get('/log', (_req, res) => {
+    res.json(log.entries);
+  });
+
+  router.delete('/log', (_req, res) => {
+    log.clear();
+    res.json({ ok: true });
+  });
+
+  router.post('/socket/emit', (req, res) => {
+    const { room, event, data } = req.body as { room?: string; event?: string; data?: unknown };
+    if (!room || !event) return sendError(res, 400, 'room and event are required', 'bad_request');
+    emitToRoom(io, log, room, event, data);
+    res.json({ ok: true });
+  });
+
+  router.post('/socket/drop', (_req, res) => {
+    io.disconnectSockets(true);
+    res.json({ ok: true });
+  });
+
+  return router;
+}

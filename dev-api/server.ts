@@ -1,0 +1,118 @@
+import express, { Router, type NextFunction, type Request, type Response } from 'express';
+import { existsSync, readdirSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { sendError, type DevApi, type ExtraRoutes } from './context.ts';
+import { controlRoutes } from './control.ts';
+import { Faults } from './faults.ts';
+import { RequestLog, type HttpLogEntry } from './log.ts';
+import { createSockets } from './sockets.ts';
+import { Store } from './store.ts';
+import { tableRoutes } from './tables.ts';
+import { Uploads } from './uploads.ts';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, '..');
+
+export type DevApiOptions = {
+  port?: number;
+  distDir?: string;
+  harnessDir?: string;
+  fixturesDir?: string;
+  quiet?: boolean;
+};
+
+export type RunningDevApi = DevApi & { url: string; port: number; close: () => Promise<void> };
+
+async function loadExtras(): Promise<ExtraRoutes[]> {
+  const dir = join(here, 'extras');
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .sort();
+  const modules = await Promise.all(files.map((f) => import(pathToFileURL(join(dir, f)).href)));
+  return modules.map((m) => m.default as ExtraRoutes);
+}
+
+function apiRoutes(api: DevApi, extras: ExtraRoutes[]): Router {
+  const router = Router();
+  router.use(express.json({ limit: '20mb' }));
+  router.use((req, res, next) =>
+    req.is('multipart/form-data') ? api.uploads.parse(req, res, next) : next(),
+  );
+  router.use((req, res, next) => {
+    const files = (req.files as Express.Multer.File[] | undefined)?.map((f) => ({
+      field: f.fieldname,
+      name: f.originalname,
+      size: f.size,
+    }));
+    const entry = api.log.add({
+      kind: 'http',
+      method: req.method,
+      path: req.path,
+      query: { ...req.query },
+      headers: { ...req.headers },
+      body: files ? { ...req.body, files } : req.body,
+    }) as HttpLogEntry;
+    res.on('finish', () => (entry.status = res.statusCode));
+    next();
+  });
+  router.use(api.faults.middleware());
+  for (const extra of extras) extra(router, api);
+  router.use(tableRoutes(api));
+  router.use((req, res) => sendError(res, 404, `No route ${req.method} ${req.path}`, 'no_route'));
+  return router;
+}
+
+function errorReply(err: unknown, _req: Request, res: Response, next: NextFunction): void {
+  if (res.headersSent) return next(err);
+  const e = err as { status?: number; type?: string; message?: string };
+  const status = e.status && e.status >= 400 && e.status < 500 ? e.status : 500;
+  const code = e.type === 'entity.parse.failed' ? 'malformed_json' : 'bad_request';
+  sendError(res, status, e.message ?? 'Request failed', status === 500 ? 'server_error' : code);
+}
+
+export async function startDevApi(options: DevApiOptions = {}): Promise<RunningDevApi> {
+  const distDir = options.distDir ?? join(root, 'dist');
+  const harnessDir = options.harnessDir ?? join(root, 'dist-harness');
+  const store = new Store(options.fixturesDir ?? join(here, 'fixtures'));
+  const companyId = Number(store.all('company')[0]?.id ?? 1);
+  const log = new RequestLog();
+  const app = express();
+  const http = createServer(app);
+  const io = createSockets(http, log, companyId);
+  const api: DevApi = { store, log, faults: new Faults(), uploads: new Uploads(), io, companyId };
+
+  app.disable('x-powered-by');
+  app.use('/__dev', controlRoutes(api, harnessDir));
+  app.use('/api/v1', apiRoutes(api, await loadExtras()));
+  const files = Router();
+  api.uploads.serve(files);
+  app.use(files);
+  app.use(express.static(distDir, { index: false }));
+  app.get('/{*splat}', (req, res) => {
+    const index = join(distDir, 'index.html');
+    if (req.path.includes('.') || !existsSync(index)) {
+      res
+        .status(404)
+        .type('text/plain')
+        .send(existsSync(index) ? 'Not found' : 'Run npm run build first');
+      return;
+    }
+    res.sendFile(index);
+  });
+  app.use(errorReply);
+
+  await new Promise<void>((done) => http.listen(options.port ?? 0, '127.0.0.1', done));
+  const port = (http.address() as AddressInfo).port;
+  return {
+    ...api,
+    port,
+    url: `http://localhost:${port}`,
+    close: async () => {
+      io.close();
+      await new Promise<void>((done) => http.close(() => done()));
+    },
+  };
+}

@@ -1,0 +1,77 @@
+import { Router } from 'express';
+import { currentUser, fieldsOf, sendData, sendError, type DevApi } from './context.ts';
+import { TABLES, type DevRecord } from './store.ts';
+
+/** The nine standard operations, for every table of the catalogue. */
+export function tableRoutes(api: DevApi): Router {
+  const router = Router();
+  const { store } = api;
+
+  router.param('table', (_req, res, next, table: string) => {
+    if (!(TABLES as readonly string[]).includes(table)) {
+      sendError(res, 404, `Unknown table ${table}`, 'unknown_table');
+      return;
+    }
+    next();
+  });
+
+  router.get('/:table', (req, res) => {
+    const { table } = req.params as { table: string };
+    const record = store.get(table, req.query.id);
+    if (!record) return sendError(res, 404, 'Record not found', 'not_found');
+    sendData(api, res, record, table);
+  });
+
+  router.get('/:table/all', (req, res) => {
+    const { table } = req.params as { table: string };
+    sendData(api, res, store.all(table), table);
+  });
+
+  router.get('/:table/for_user', (req, res) => {
+    const { table } = req.params as { table: string };
+    const user = currentUser(api, req);
+    if (!user) return sendData(api, res, [], table);
+    const mine = (r: DevRecord) => String(r.user_id) === String(user.id);
+    sendData(api, res, store.find(table, mine), table);
+  });
+
+  router.get('/:table/metadata', (req, res) => {
+    const { table } = req.params as { table: string };
+    sendData(api, res, store.metadata[table] ?? {});
+  });
+
+  router.get('/:table/last/modified', (req, res) => {
+    const { table } = req.params as { table: string };
+    sendData(api, res, store.lastModified(table) ?? null);
+  });
+
+  router.post('/:table/create', (req, res) => {
+    const { table } = req.params as { table: string };
+    const { id: _id, ...fields } = fieldsOf(req);
+    sendData(api, res, store.create(table, fields), table);
+  });
+
+  router.post('/:table/update', (req, res) => {
+    const { table } = req.params as { table: string };
+    const updated = store.update(table, fieldsOf(req));
+    if (!updated) return sendError(res, 404, 'Record not found', 'not_found');
+    sendData(api, res, updated, table);
+  });
+
+  router.post('/:table/update/many', (req, res) => {
+    const { table } = req.params as { table: string };
+    const list = fieldsOf(req).data;
+    if (!Array.isArray(list)) return sendError(res, 400, 'data must be a list', 'bad_request');
+    const updated = list.map((r) => store.update(table, r as Record<string, unknown>));
+    sendData(api, res, updated.filter(Boolean), table);
+  });
+
+  router.post('/:table/delete', (req, res) => {
+    const { table } = req.params as { table: string };
+    const { id } = fieldsOf(req);
+    if (!store.remove(table, id)) return sendError(res, 404, 'Record not found', 'not_found');
+    sendData(api, res, { id });
+  });
+
+  return router;
+}

@@ -1,0 +1,87 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startDevApi, type RunningDevApi } from '../dev-api/server.ts';
+import type { FaultRule } from '../dev-api/faults.ts';
+import type { HttpLogEntry, LogEntry, SocketLogEntry } from '../dev-api/log.ts';
+import type { DevRecord } from '../dev-api/store.ts';
+
+/** Talks to the stand-in's control routes. */
+export class DevApiControl {
+  constructor(
+    readonly url: string,
+    private readonly api: RunningDevApi,
+  ) {}
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${this.url}/__dev${path}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
+    return res.json();
+  }
+
+  reset = () => this.call('POST', '/reset');
+  records = (table: string) => this.call('GET', `/records/${table}`) as Promise<DevRecord[]>;
+  seed = (table: string, records: DevRecord[], replace = false) =>
+    this.call('POST', '/records', { table, records, replace });
+  fail = (rule: FaultRule) => this.call('POST', '/faults', rule);
+  signIn = async (userId: number) =>
+    ((await this.call('POST', '/sessions', { user_id: userId })) as { token: string }).token;
+  log = () => this.call('GET', '/log') as Promise<LogEntry[]>;
+  requests = async (path?: string | RegExp) =>
+    (await this.log()).filter(
+      (e): e is HttpLogEntry =>
+        e.kind === 'http' &&
+        (path === undefined || (typeof path === 'string' ? e.path === path : path.test(e.path))),
+    );
+  socketMessages = async (event?: string) =>
+    (await this.log()).filter(
+      (e): e is SocketLogEntry => e.kind === 'socket' && (event === undefined || e.event === event),
+    );
+  emit = (room: string, event: string, data: unknown) =>
+    this.call('POST', '/socket/emit', { room, event, data });
+  dropSockets = () => this.call('POST', '/socket/drop');
+  /** Direct access to the running stand-in, for what the routes do not cover. */
+  get server(): RunningDevApi {
+    return this.api;
+  }
+}
+
+type WorkerFixtures = { devApiServer: RunningDevApi };
+type TestFixtures = { devApi: DevApiControl };
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  devApiServer: [
+    async ({}, use) => {
+      const api = await startDevApi();
+      await use(api);
+      await api.close();
+    },
+    { scope: 'worker' },
+  ],
+  devApi: async ({ devApiServer }, use) => {
+    const control = new DevApiControl(devApiServer.url, devApiServer);
+    await control.reset();
+    await use(control);
+  },
+  baseURL: async ({ devApiServer }, use) => {
+    await use(devApiServer.url);
+  },
+});
+
+export { expect };
+
+/**
+ * The page shown in the current view: the UI framework keeps earlier pages in the DOM,
+ * so selectors are scoped to the page that is on screen.
+ */
+export function currentPage(page: Page, view?: string) {
+  const scope = view ? `.view[data-name="${view}"]` : '.view.tab-active, .view-main';
+  return page.locator(`${scope} .page-current`).last();
+}
+
+/** Installs fakes of native globals before the app's code runs. */
+export async function withNativeGlobals(page: Page, script: string): Promise<void> {
+  await page.addInitScript({ content: script });
+}

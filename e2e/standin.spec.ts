@@ -1,0 +1,51 @@
+import { expect, test } from './fixtures.ts';
+
+test('a page reads a table through the API and the log keeps its headers', async ({
+  page,
+  devApi,
+}) => {
+  await page.goto('/__dev/harness/roundtrip.html');
+  await expect(page.locator('#status')).toHaveText('loaded');
+  await expect(page.locator('#events li')).toHaveText(['Spring Launch Party', 'Winter Clearance']);
+  const [request] = await devApi.requests('/event/all');
+  expect(request.query).toEqual({ token: 'undefined' });
+  expect(request.headers).toMatchObject({ company_id: '7', platform_id: 'web' });
+});
+
+test('an injected 503 reaches the page', async ({ page, devApi }) => {
+  await devApi.fail({ path: '^event/all$', status: 503 });
+  await page.goto('/__dev/harness/roundtrip.html');
+  await expect(page.locator('#status')).toHaveText('failed 503');
+});
+
+test('socket messages reach the room: pushed by a test and emitted by another browser', async ({
+  page,
+  browser,
+  devApi,
+  baseURL,
+}) => {
+  await page.goto('/__dev/harness/roundtrip.html?room=42');
+  await expect(page.locator('body')).toHaveAttribute('data-socket', 'joined');
+  await expect.poll(async () => (await devApi.socketMessages('join_event_room')).length).toBe(1);
+
+  await devApi.emit('event_42', 'event_chat', { event_id: 42, text: 'pushed' });
+  await expect(page.locator('#messages li')).toHaveText(['pushed']);
+
+  const other = await browser.newContext({ baseURL });
+  const second = await other.newPage();
+  await second.goto('/__dev/harness/roundtrip.html?room=42');
+  await expect(second.locator('body')).toHaveAttribute('data-socket', 'joined');
+  await second.evaluate(() =>
+    (window as unknown as { sendChat: (t: string) => void }).sendChat('hi'),
+  );
+  await expect(page.locator('#messages li')).toHaveText(['pushed', 'hi']);
+  await other.close();
+});
+
+test('the built app is served with history fallback and shows its first screen', async ({
+  page,
+}) => {
+  await page.goto('/shop');
+  await expect(page.locator('.view.tab-active .qv-start-page')).toBeVisible();
+  await expect(page.locator('.toolbar .tab-link')).toHaveCount(4);
+});
