@@ -1,7 +1,7 @@
 import express, { Router } from 'express';
 import { sendError, type DevApi } from './context.ts';
 import type { FaultRule } from './faults.ts';
-import { emitToRoom } from './sockets.ts';
+import { dropConnections, emitToRoom } from './sockets.ts';
 import type { DevRecord } from './store.ts';
 
 /** Test control routes; they exist only in the stand-in. */
@@ -77,7 +77,7 @@ export function controlRoutes(api: DevApi, harnessDir: string): Router {
   });
 
   router.post('/socket/drop', (_req, res) => {
-    io.disconnectSockets(true);
+    dropConnections(io);
     res.json({ ok: true });
   });
 

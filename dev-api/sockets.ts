@@ -80,6 +80,15 @@ export function createSockets(http: HttpServer, log: RequestLog, companyId: numb
   return io;
 }
 
+/**
+ * Cuts every connection the way a network loss does: the transport closes without a
+ * disconnect packet, so 2.x clients reconnect on their own (after a disconnect packet
+ * they would stay away for good).
+ */
+export function dropConnections(io: SocketServer): void {
+  for (const socket of io.of('/').sockets.values()) socket.conn.close();
+}
+
 export function emitToRoom(
   io: SocketServer,
   log: RequestLog,

@@ -77,8 +77,9 @@ export { expect };
  * so selectors are scoped to the page that is on screen.
  */
 export function currentPage(page: Page, view?: string) {
-  const scope = view ? `.view[data-name="${view}"]` : '.view.tab-active, .view-main';
-  return page.locator(`${scope} .page-current`).last();
+  // Tab views carry their name as element id.
+  const scope = view ? `#${view}` : '.view.tab-active, .view-main';
+  return page.locator(`${scope} > .page-current`).last();
 }
 
 /** Installs fakes of native globals before the app's code runs. */

@@ -46,6 +46,7 @@ test('the built app is served with history fallback and shows its first screen',
   page,
 }) => {
   await page.goto('/shop');
-  await expect(page.locator('.view.tab-active .qv-start-page')).toBeVisible();
-  await expect(page.locator('.toolbar .tab-link')).toHaveCount(4);
+  await expect(page.locator('.qv-loading-popup')).toBeHidden();
+  await expect(page.locator('.view#shop.tab-active')).toBeVisible();
+  await expect(page.locator('.qv-tab-bottom .tab-link')).toHaveCount(3);
 });

@@ -1,5 +1,58 @@
+// The app's code. Its app-wide objects come into being in a fixed order, each free to use the
+// ones before it; then the root and the loading popup render.
 import './ui/framework7.ts';
 import { createRoot } from 'react-dom/client';
+import { apiClient } from './core/api/apiClient.ts';
+import { tableServices } from './core/api/tableServices.ts';
+import { listHelpers } from './core/listHelpers.ts';
+import './core/models/Model.ts';
+import './core/models/UserModel.ts';
+import './core/models/CartModel.ts';
+import './core/models/OrderModel.ts';
+import './core/models/CompanyVariablesModel.ts';
+import { services } from './core/api/services.ts';
+import { models } from './core/models/registry.ts';
+import './core/api/handleError.ts';
+import { browserNavigation } from './core/router/browserNavigation.ts';
+import { loadingController } from './core/feedback/loadingController.ts';
+import { router } from './core/router/router.ts';
+import { toasts } from './core/feedback/toasts.ts';
+import { EventStatus, EventType } from './core/models/eventConstants.ts';
+import { loginHelper } from './shell/loginHelper.ts';
+import { utils } from './core/utils/index.ts';
+import { socketRooms } from './core/sockets/index.ts';
+import { loginEvents } from './shell/session/loginEvents.ts';
+import { fbAPI } from './events/fbAPI.ts';
+import { bindingType, getToken, onPush, pushNotifications } from './shell/push.ts';
+import { routes } from './shell/routes.ts';
 import { App } from './shell/App.tsx';
+import { LoadingPopup } from './shell/loading/loadingPopup.tsx';
+import { doneLoading, showLoading } from './shell/loading.ts';
+
+Object.assign(globalThis, {
+  apiClient,
+  tableServices,
+  listHelpers,
+  services,
+  models,
+  browserNavigation,
+  loadingController,
+  router,
+  toasts,
+  EventStatus,
+  EventType,
+  loginHelper,
+  utils,
+  socketRooms,
+  loginEvents,
+  fbAPI,
+  pushNotifications,
+  onPush,
+  routes,
+  getToken,
+  bindingType,
+});
 
 createRoot(document.getElementById('app')!).render(<App />);
+createRoot(document.getElementById('Loading')!).render(<LoadingPopup />);
+Object.assign(globalThis, { doneLoading, showLoading });

@@ -1,0 +1,848 @@
+import type { Request, Response } from 'express';
+import { createHash } from 'node:crypto';
+import {
+  currentUser,
+  fieldsOf,
+  publicRecord,
+  sendData,
+  sendError,
+  type DevApi,
+  type ExtraRoutes,
+} from '../context.ts';
+import type { DevRecord } from '../store.ts';
+
+// The named paths of the REST catalogues beyond the nine table operations, answered from the
+// fixtures. Provinces of a region are answered by address.ts.
+
+type Fields = Record<string, unknown>;
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+const param = (req: Request, key: string) => {
+  const value = req.query[key];
+  return typeof value === 'string' && value !== 'undefined' && value !== 'null' ? value : undefined;
+};
+
+/** Multipart fields arrive as texts: nested records and lists as JSON, a missing value as "undefined". */
+function uploadFields(req: Request): Fields {
+  const fields: Fields = {};
+  for (const [key, value] of Object.entries(fieldsOf(req))) {
+    if (value === 'undefined') continue;
+    if (typeof value === 'string' && /^[[{]/.test(value)) {
+      try {
+        fields[key] = JSON.parse(value);
+        continue;
+      } catch {
+        // plain text after all
+      }
+    }
+    fields[key] = value;
+  }
+  return fields;
+}
+
+/** The uploaded files of a request, stored and keyed by their form-field names. */
+function storedFiles(api: DevApi, req: Request): Record<string, string> {
+  const urls: Record<string, string> = {};
+  for (const file of (req.files as Express.Multer.File[] | undefined) ?? []) {
+    urls[file.fieldname] = api.uploads.store(file).url;
+  }
+  return urls;
+}
+
+/** A signed-in user, or a 401 reply. */
+function requireUser(api: DevApi, req: Request, res: Response): DevRecord | undefined {
+  const user = currentUser(api, req);
+  if (!user) sendError(res, 401, 'Sign in first', 'not_signed_in');
+  return user;
+}
+
+function disableHash(api: DevApi): boolean {
+  return Boolean(Number(api.store.all('company_variables')[0]?.disable_hash ?? 0));
+}
+
+/**
+ * The stand-in keeps fixture passwords as typed and later ones as the app sent them: a digest
+ * unless the company turned hashing off.
+ */
+function passwordMatches(api: DevApi, stored: unknown, given: unknown): boolean {
+  if (typeof stored !== 'string' || typeof given !== 'string') return false;
+  if (disableHash(api)) return given === stored;
+  const storedIsDigest = /^[0-9a-f]{32}$/.test(stored);
+  return storedIsDigest ? given === stored : given === md5(stored);
+}
+
+function userByEmail(api: DevApi, email: unknown): DevRecord | undefined {
+  const wanted = String(email ?? '')
+    .trim()
+    .toLowerCase();
+  return api.store.find('user', (u) => String(u.primary_email).toLowerCase() === wanted)[0];
+}
+
+/** A user record as the sign-in pages expect it: public fields and a fresh token. */
+function signedIn(api: DevApi, user: DevRecord) {
+  return { ...publicRecord('user', user), token: api.store.issueToken(user.id) };
+}
+
+function createUser(api: DevApi, req: Request, res: Response, role: string, withToken: boolean) {
+  const fields = fieldsOf(req);
+  if (!fields.primary_email || !fields.password) {
+    return sendError(res, 400, 'E-mail and password are required', 'MISSING_FIELDS');
+  }
+  if (userByEmail(api, fields.primary_email)) {
+    return sendError(res, 409, 'This e-mail is taken', 'EMAIL_EXISTS');
+  }
+  const { id: _id, distributor: _picked, ...record } = fields;
+  const user = api.store.create('user', { role, ...record });
+  sendData(api, res, withToken ? signedIn(api, user) : user, 'user');
+}
+
+function productsByIds(api: DevApi, ids: unknown[]): DevRecord[] {
+  return ids.map((id) => api.store.get('product', id)).filter((p): p is DevRecord => !!p);
+}
+
+function idList(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map(String);
+  return typeof value === 'string' && value ? value.split(',') : [];
+}
+
+type CartLine = Fields & { cart_quantity?: unknown; order_type?: unknown };
+
+/** A cart line's price: wholesale lines at the wholesale price, others at retail. */
+function lineCents(api: DevApi, variantId: string, line: CartLine): number {
+  const variant = { ...api.store.get('variant', variantId), ...line };
+  const price =
+    line.order_type === 'wholesale' ? variant.wholesale_price_cents : variant.retail_price_cents;
+  return (Number(price) || 0) * (Number(line.cart_quantity ?? 1) || 0);
+}
+
+/** Sub-total, tax, shipping and total of a body whose `variants` map variant ids to cart lines. */
+function totals(api: DevApi, body: Fields) {
+  const lines = Object.entries((body.variants ?? {}) as Record<string, CartLine>);
+  const sub_total_cents = lines.reduce((sum, [id, line]) => sum + lineCents(api, id, line), 0);
+  const tax_cents = Math.round(sub_total_cents * 0.0825);
+  const shipping_cents = sub_total_cents > 0 ? 595 : 0;
+  return {
+    sub_total_cents,
+    tax_cents,
+    shipping_cents,
+    total_cents: sub_total_cents + tax_cents + shipping_cents,
+  };
+}
+
+function withNames(api: DevApi, follows: DevRecord[], field: 'user_id' | 'following_id') {
+  return follows.map((f) => {
+    // Rows name the person on the other side of the follow, under that person's id.
+    const user = api.store.get('user', f[field]);
+    const name = user ? `${user.first_name ?? ''} ${user.last_name ?? ''}`.trim() : f.name;
+    return { ...f, id: f[field], name, first_name: user?.first_name, last_name: user?.last_name };
+  });
+}
+
+const catalogueRoutes: ExtraRoutes = (router, api) => {
+  const { store } = api;
+  const send = (res: Response, data: unknown, table?: string) => sendData(api, res, data, table);
+  /** Paths that end in "/" are their own route; without it the table layer answers. */
+  const slashed =
+    (handler: (req: Request, res: Response) => void) =>
+    (req: Request, res: Response, next: () => void) =>
+      req.path.endsWith('/') ? handler(req, res) : next();
+  const notFound = (res: Response) => sendError(res, 404, 'Record not found', 'not_found');
+  const one = (table: string) => (req: Request, res: Response) => {
+    const record = store.get(table, req.query.id);
+    if (!record) return notFound(res);
+    send(res, record, table);
+  };
+
+  // announcement
+  router.get('/announcement/newest', (_req, res) => {
+    const newest = store.all('announcement').sort((a, b) => Number(b.id) - Number(a.id))[0];
+    send(res, newest ?? null, 'announcement');
+  });
+
+  // cart_active
+  router.get('/cart_active/current', (req, res) => {
+    const user = currentUser(api, req);
+    const carts = user ? store.find('cart_active', (c) => same(c.customer_id, user.id)) : [];
+    send(res, carts, 'cart_active');
+  });
+  router.post('/cart_active/archive', (req, res) => {
+    const { id } = fieldsOf(req);
+    const cart = store.get('cart_active', id);
+    if (!cart) return notFound(res);
+    store.remove('cart_active', id);
+    const [archived] = store.put('cart_archive', [
+      { ...cart, archived_on: new Date().toISOString() },
+    ]);
+    send(res, archived, 'cart_archive');
+  });
+  router.post('/cart_active/share', (req, res) => {
+    const { id, user_id } = fieldsOf(req);
+    const shared = store.update('cart_active', { id, customer_id: user_id });
+    if (!shared) return notFound(res);
+    send(res, shared, 'cart_active');
+  });
+
+  // collection
+  router.get('/collection/one', one('collection'));
+
+  // company_service_key: public keys of the card gateways
+  router.get(
+    '/company_service_key/',
+    slashed((req, res) => {
+      const type = param(req, 'service_type');
+      const name = param(req, 'service_name');
+      const keys = store.find(
+        'company_service_key',
+        (k) => (!type || k.service_type === type) && (!name || k.service_name === name),
+      );
+      send(res, keys[0] ?? null);
+    }),
+  );
+
+  // company
+  router.get('/company/public_info', (req, res) => {
+    const company = store.get('company', param(req, 'company_id'));
+    if (!company) return notFound(res);
+    send(res, company, 'company');
+  });
+
+  // coupon
+  router.get('/coupon/code', (req, res) => {
+    const code = String(param(req, 'code') ?? '').toUpperCase();
+    const coupon = store.find('coupon', (c) => String(c.code).toUpperCase() === code)[0];
+    if (!coupon) return sendError(res, 404, 'No such coupon', 'INVALID_COUPON');
+    send(res, coupon, 'coupon');
+  });
+
+  // homepage
+  router.get('/homepage/active', (_req, res) => {
+    const active = store.find('homepage', (h) => Boolean(Number(h.active)))[0];
+    send(res, active ?? null, 'homepage');
+  });
+
+  // inventory
+  router.get('/inventory/user', (req, res) => {
+    const user = currentUser(api, req);
+    send(res, user ? store.find('inventory', (i) => same(i.user_id, user.id)) : [], 'inventory');
+  });
+
+  // invoice
+  router.get('/invoice/current', (req, res) => {
+    const user = currentUser(api, req);
+    const open = user
+      ? store.find('invoice', (i) => same(i.customer_id, user.id) && i.status !== 'PAID')
+      : [];
+    send(res, open[0] ?? null, 'invoice');
+  });
+  router.post('/invoice/share', (req, res) => {
+    const { id, user_id } = fieldsOf(req);
+    const shared = store.update('invoice', { id, customer_id: user_id });
+    if (!shared) return notFound(res);
+    send(res, shared, 'invoice');
+  });
+  router.get('/invoice/customer', (req, res) => {
+    const customer = param(req, 'customer_id');
+    send(
+      res,
+      store.find('invoice', (i) => same(i.customer_id, customer)),
+      'invoice',
+    );
+  });
+
+  // event
+  router.post('/event/action/add', (req, res) => {
+    const { event_id, type, data } = fieldsOf(req);
+    const event = store.get('event', event_id);
+    if (!event) return notFound(res);
+    const action = { type, ts: Date.now(), data: data ?? null };
+    const actions = Array.isArray(event.actions) ? event.actions : [];
+    store.update('event', { id: event.id, actions: [...actions, action] });
+    send(res, action);
+  });
+  router.get('/event/one', one('event'));
+  router.post('/event/copy', (req, res) => {
+    const user = requireUser(api, req, res);
+    if (!user) return;
+    const source = store.get('event', fieldsOf(req).id);
+    if (!source) return notFound(res);
+    const { id: _id, code: _code, ...fields } = source;
+    const copy = store.create('event', {
+      ...fields,
+      name: `Copy of ${source.name}`,
+      status: 'UNPUBLISHED',
+      user_id: user.id,
+      host_id: user.id,
+      distributor_id: user.id,
+    });
+    send(res, store.update('event', { id: copy.id, code: `EV${copy.id}` }), 'event');
+  });
+  router.post('/event/join/:code', (req, res) => {
+    const code = String(req.params.code).toUpperCase();
+    const event = store.find('event', (e) => String(e.code).toUpperCase() === code)[0];
+    if (!event) return sendError(res, 404, 'No event with this code', 'INVALID_EVENT_CODE');
+    const user = currentUser(api, req);
+    if (
+      user &&
+      !store.find('user_event', (ue) => same(ue.user_id, user.id) && same(ue.event_id, event.id))
+        .length
+    ) {
+      store.create('user_event', { user_id: user.id, event_id: event.id });
+    }
+    send(res, event, 'event');
+  });
+  const createWithFiles = (req: Request, res: Response, cover: string) => {
+    const user = requireUser(api, req, res);
+    if (!user) return;
+    const files = storedFiles(api, req);
+    const event = store.create('event', {
+      status: 'UNPUBLISHED',
+      user_id: user.id,
+      host_id: user.id,
+      distributor_id: user.id,
+      ...uploadFields(req),
+      ...(files[cover] ? { cover_image: files[cover] } : {}),
+      ...(files.thumbnail ? { thumbnail_url: files.thumbnail } : {}),
+      ...(files.uploadVideo ? { video_url: files.uploadVideo } : {}),
+    });
+    send(res, store.update('event', { id: event.id, code: `EV${event.id}` }), 'event');
+  };
+  router.post('/event/create-with-upload-video', (req, res) =>
+    createWithFiles(req, res, 'coverImage'),
+  );
+  router.post('/event/create-with-image', (req, res) => createWithFiles(req, res, 'file'));
+  router.post('/event/update-with-image', (req, res) => {
+    const files = storedFiles(api, req);
+    const fields = uploadFields(req);
+    const updated = store.update('event', {
+      ...fields,
+      cover_image: files.file ?? fields.cover_image,
+    });
+    if (!updated) return notFound(res);
+    send(res, updated, 'event');
+  });
+  router.post('/event/custom-shareable-video', (req, res) => {
+    const fields = uploadFields(req);
+    const files = storedFiles(api, req);
+    const updated = store.update('event', {
+      id: fields.id,
+      custom_video: {
+        cover_image: files.coverImage,
+        prologue: files.prologue,
+        epilogue: files.epilogue,
+      },
+    });
+    if (!updated) return sendData(api, res, { err: 'not_found' });
+    send(res, { id: updated.id });
+  });
+  router.get('/event/stats', (req, res) => {
+    const event = store.get('event', param(req, 'id'));
+    if (!event) return notFound(res);
+    const sold = store
+      .find('order', (o) => same(o.event_id, event.id))
+      .flatMap((o) => Object.entries((o.variants ?? {}) as Record<string, CartLine>));
+    const productIds = new Set(sold.map(([, line]) => String(line.product_id)));
+    send(
+      res,
+      [...productIds].map((productId) => ({
+        product_id: Number(productId),
+        product_event_data: sold
+          .filter(([, line]) => same(line.product_id, productId))
+          .map(([variantId, line]) => {
+            const quantity = Number(line.cart_quantity ?? 1);
+            return { quantity, sub_total_cents: lineCents(api, variantId, line) / quantity };
+          }),
+      })),
+    );
+  });
+
+  // live_event
+  router.get('/live_event/newest/event', (req, res) => {
+    const eventId = param(req, 'event_id');
+    const newest = store
+      .find('live_event', (l) => same(l.event_id, eventId))
+      .sort((a, b) => Number(b.id) - Number(a.id))[0];
+    send(res, newest ?? null, 'live_event');
+  });
+
+  // media
+  router.get('/media/product', (req, res) => {
+    const productId = param(req, 'product_id');
+    send(
+      res,
+      store.find('media', (m) => same(m.product_id, productId)),
+      'media',
+    );
+  });
+  router.get('/media/category', (req, res) => {
+    const categoryId = param(req, 'category_id');
+    send(
+      res,
+      store.find('media', (m) => same(m.category_id, categoryId)),
+      'media',
+    );
+  });
+  router.post('/media/upload', (req, res) => {
+    const fields = uploadFields(req);
+    const created = Object.values(storedFiles(api, req)).map((url) =>
+      store.create('media', { ...fields, url }),
+    );
+    send(res, created.length === 1 ? created[0] : created, 'media');
+  });
+
+  // order
+  router.post('/order/create', (req, res) => {
+    const user = requireUser(api, req, res);
+    if (!user) return;
+    const body = fieldsOf(req);
+    if (!Object.keys((body.variants ?? {}) as object).length) {
+      return sendError(res, 400, 'The order holds no items', 'EMPTY_ORDER');
+    }
+    const { id: _id, ...fields } = body;
+    const order = store.create('order', {
+      customer_id: user.id,
+      distributor_id: user.distributor_id ?? null,
+      status: 'NEW',
+      ...fields,
+      ...totals(api, body),
+    });
+    send(res, order, 'order');
+  });
+  router.get('/order/customer/for', (req, res) => {
+    const customer = param(req, 'customer_id');
+    send(
+      res,
+      store.find('order', (o) => same(o.customer_id, customer)),
+      'order',
+    );
+  });
+  router.get('/order/stylist/for', (req, res) => {
+    const distributor = param(req, 'distributor_id');
+    send(
+      res,
+      store.find('order', (o) => same(o.distributor_id, distributor)),
+      'order',
+    );
+  });
+  router.post('/order/tax', (req, res) => {
+    const { tax_cents } = totals(api, fieldsOf(req));
+    send(res, { tax_cents });
+  });
+  router.post('/order/calc/totals', (req, res) => send(res, totals(api, fieldsOf(req))));
+
+  // variant
+  router.get('/variant/one', one('variant'));
+  router.get('/variant/style/for', (req, res) => {
+    const style = param(req, 'style_id');
+    send(
+      res,
+      store.find('variant', (v) => same(v.style_id, style)),
+      'variant',
+    );
+  });
+  router.get('/variant/products/style/for', (req, res) => {
+    const style = param(req, 'style_id');
+    send(
+      res,
+      store.find('product', (p) => same(p.style_id, style)),
+      'product',
+    );
+  });
+  router.get('/variant/collection/for', (req, res) => {
+    const collection = param(req, 'collection_id');
+    const ids = store
+      .find('collection_variant', (cv) => same(cv.collection_id, collection))
+      .map((cv) => cv.variant_id);
+    send(res, ids.map((id) => store.get('variant', id)).filter(Boolean), 'variant');
+  });
+  router.get('/variant/product', (req, res) => {
+    const variant = store.get('variant', param(req, 'variant_id'));
+    const product = variant && store.get('product', variant.product_id);
+    if (!product) return notFound(res);
+    send(res, product, 'product');
+  });
+  router.get('/variant/size', (req, res) => {
+    const [productId, size] = [param(req, 'product_id'), param(req, 'size')];
+    const variant = store.find(
+      'variant',
+      (v) => same(v.product_id, productId) && v.size === size,
+    )[0];
+    send(res, variant ?? null, 'variant');
+  });
+
+  // variant_order
+  const linesOf = (orderId: unknown) =>
+    store.find('variant_order', (vo) => same(vo.order_id, orderId));
+  router.get('/variant_order/order/for', (req, res) => {
+    send(res, linesOf(param(req, 'order_id')), 'variant_order');
+  });
+  router.get('/variant_order/order/for/return/status', (req, res) => {
+    const lines = linesOf(param(req, 'order_id')).map((line) => ({
+      ...line,
+      return_status:
+        store.find('returns', (r) => same(r.variant_order_id, line.id))[0]?.status ?? null,
+    }));
+    send(res, lines, 'variant_order');
+  });
+  router.get('/variant_order/return/details', (req, res) => {
+    const lineId = param(req, 'variant_order_id');
+    send(
+      res,
+      store.find('returns', (r) => same(r.variant_order_id, lineId)),
+      'returns',
+    );
+  });
+
+  // product
+  router.get('/product/for/group', (req, res) => {
+    const group = param(req, 'groupId');
+    send(
+      res,
+      store.find('product', (p) => same(p.group_id, group)),
+      'product',
+    );
+  });
+  router.get('/product/for/customer/not/available', (req, res) => {
+    const ids = idList(param(req, 'productList'));
+    send(
+      res,
+      productsByIds(api, ids).filter((p) => !Number(p.customer_can_buy)),
+      'product',
+    );
+  });
+  router.get('/product/to/add/to/collection', (_req, res) => {
+    send(
+      res,
+      store.find('product', (p) => Boolean(Number(p.distributor_can_view))),
+      'product',
+    );
+  });
+  router.get('/product/variants', (req, res) => {
+    const product = param(req, 'id');
+    send(
+      res,
+      store.find('variant', (v) => same(v.product_id, product)),
+      'variant',
+    );
+  });
+  router.get('/product/category/available', (req, res) => {
+    const category = param(req, 'category_id');
+    send(
+      res,
+      store.find('product', (p) => same(p.category_id, category)),
+      'product',
+    );
+  });
+  router.get('/product/collection', (req, res) => {
+    const collection = param(req, 'collection_id');
+    const productIds = new Set(
+      store
+        .find('collection_variant', (cv) => same(cv.collection_id, collection))
+        .map((cv) => String(store.get('variant', cv.variant_id)?.product_id)),
+    );
+    send(
+      res,
+      store.find('product', (p) => productIds.has(String(p.id))),
+      'product',
+    );
+  });
+  router.post('/product/list/ids', (req, res) => {
+    send(res, productsByIds(api, idList(fieldsOf(req).ids)), 'product');
+  });
+
+  // groups
+  router.get('/groups/formatted', (_req, res) => {
+    const groups = store.all('groups').sort((a, b) => Number(a.sort_order) - Number(b.sort_order));
+    const products = store.all('product');
+    send(
+      res,
+      groups.map((g) => ({ ...g, products: products.filter((p) => same(p.group_id, g.id)) })),
+    );
+  });
+
+  // red5 and streammanager: the stand-in relays no video, but answers the lookups
+  const streamNames = () =>
+    store
+      .all('live_event')
+      .map((l) => l.stream_name)
+      .filter(Boolean);
+  router.get(
+    '/red5/',
+    slashed((_req, res) => send(res, { host: '127.0.0.1', port: 5080, app: 'live' })),
+  );
+  router.get('/red5/streams', (_req, res) => send(res, streamNames()));
+  router.get('/red5/stream/exists', (req, res) => {
+    send(res, { exists: streamNames().includes(param(req, 'streamName')) });
+  });
+  router.get('/streammanager/api/3.1/event/:context/:streamName', (req, res) => {
+    const { context, streamName } = req.params as { context: string; streamName: string };
+    send(res, {
+      serverAddress: '127.0.0.1',
+      scope: `/${context}`,
+      name: streamName,
+      action: param(req, 'action'),
+    });
+  });
+
+  // returns
+  router.post('/returns/create/with/image', (req, res) => {
+    const user = requireUser(api, req, res);
+    if (!user) return;
+    const files = storedFiles(api, req);
+    const created = store.create('returns', {
+      status: 'REQUESTED',
+      user_id: user.id,
+      ...uploadFields(req),
+      image_url: files.file ?? null,
+    });
+    send(res, created, 'returns');
+  });
+
+  // user_follower
+  const follows = (test: (f: DevRecord) => boolean) => store.find('user_follower', test);
+  router.get(
+    '/user_follower/',
+    slashed((req, res) => {
+      const user = currentUser(api, req);
+      const following = param(req, 'following_id');
+      const mine = (f: DevRecord) => same(f.user_id, user?.id) && same(f.following_id, following);
+      send(res, (user && follows(mine)[0]) ?? null, 'user_follower');
+    }),
+  );
+  router.post('/user_follower/create/set/default/following', (req, res) => {
+    const body = fieldsOf(req);
+    const userId = body.user_id ?? currentUser(api, req)?.id;
+    if (userId === undefined) return sendError(res, 401, 'Sign in first', 'not_signed_in');
+    for (const f of follows((f) => same(f.user_id, userId))) {
+      store.update('user_follower', { id: f.id, is_main: 0 });
+    }
+    const existing = follows(
+      (f) => same(f.user_id, userId) && same(f.following_id, body.following_id),
+    )[0];
+    const record = existing
+      ? store.update('user_follower', { id: existing.id, is_main: 1 })
+      : store.create('user_follower', { ...body, user_id: userId, is_main: 1 });
+    send(res, record, 'user_follower');
+  });
+  router.get('/user_follower/followers', (req, res) => {
+    send(
+      res,
+      follows((f) => same(f.following_id, param(req, 'user_id'))),
+      'user_follower',
+    );
+  });
+  router.get('/user_follower/followers/names', (req, res) => {
+    const list = follows((f) => same(f.following_id, param(req, 'user_id')));
+    send(res, withNames(api, list, 'user_id'), 'user_follower');
+  });
+  router.get('/user_follower/following', (req, res) => {
+    send(
+      res,
+      follows((f) => same(f.user_id, param(req, 'user_id'))),
+      'user_follower',
+    );
+  });
+  router.get('/user_follower/following/names', (req, res) => {
+    const list = follows((f) => same(f.user_id, param(req, 'user_id')));
+    send(res, withNames(api, list, 'following_id'), 'user_follower');
+  });
+  router.post('/user_follower/unfollow', (req, res) => {
+    const { user_id, following_id } = fieldsOf(req);
+    const gone = follows((f) => same(f.user_id, user_id) && same(f.following_id, following_id));
+    for (const f of gone) store.remove('user_follower', f.id);
+    send(res, { removed: gone.length });
+  });
+
+  // user
+  router.get('/user', (req, res, next) => {
+    if (param(req, 'id') !== undefined) return next();
+    const user = requireUser(api, req, res);
+    if (user) send(res, user, 'user');
+  });
+  router.get('/user/is/reset/guid/valid', (req, res) => {
+    const guid = param(req, 'guid');
+    send(res, { valid: Boolean(guid && store.find('user', (u) => u.reset_guid === guid).length) });
+  });
+  const startReset = (email: unknown) => {
+    const user = userByEmail(api, email);
+    if (user) store.update('user', { id: user.id, reset_guid: crypto.randomUUID() });
+  };
+  router.get('/user/send/forgot/password/email', (req, res) => {
+    startReset(param(req, 'email'));
+    // The same answer whether or not the address is known.
+    send(res, { sent: true });
+  });
+  router.post('/user/forgot_password', (req, res) => {
+    startReset(fieldsOf(req).email ?? fieldsOf(req).primary_email);
+    send(res, { sent: true });
+  });
+  router.get('/user/payment/iframe', (req, res) => {
+    const user = requireUser(api, req, res);
+    if (user) send(res, { url: `/__dev/payment-frame?user_id=${user.id}` });
+  });
+  router.post('/user/become/stylist/request', (req, res) => {
+    const user = requireUser(api, req, res);
+    if (!user) return;
+    const { distributorId } = fieldsOf(req);
+    send(
+      res,
+      store.create('become_stylist_request', {
+        user_id: user.id,
+        distributor_id: distributorId ?? null,
+      }),
+    );
+  });
+  router.get('/user/basic', (req, res) => {
+    const user = store.get('user', param(req, 'user_id'));
+    if (!user) return notFound(res);
+    const { id, first_name, last_name, role, distributor_id } = user;
+    send(res, {
+      id,
+      first_name,
+      last_name,
+      name: `${first_name} ${last_name}`,
+      role,
+      distributor_id,
+    });
+  });
+  router.post('/user/reset/password', (req, res) => {
+    const { guid, password } = fieldsOf(req);
+    const user = store.find('user', (u) => Boolean(guid) && u.reset_guid === guid)[0];
+    if (!user) return sendError(res, 400, 'This reset link is no longer valid', 'INVALID_GUID');
+    send(res, store.update('user', { id: user.id, password, reset_guid: null }), 'user');
+  });
+  router.post('/user/create', (req, res) => createUser(api, req, res, 'customer', true));
+  router.post('/user/customer/create', (req, res) => createUser(api, req, res, 'customer', true));
+  router.post('/user/customer/invite', (req, res) => createUser(api, req, res, 'customer', false));
+  router.post('/user/invite', (req, res) => {
+    const user = requireUser(api, req, res);
+    if (!user) return;
+    send(
+      res,
+      store.create('user_invite', {
+        ...fieldsOf(req),
+        invited_by_id: user.id,
+        guid: crypto.randomUUID(),
+      }),
+    );
+  });
+  router.get('/user/verify_email', (req, res) => {
+    const user = requireUser(api, req, res);
+    if (user) send(res, store.update('user', { id: user.id, email_verified: 1 }), 'user');
+  });
+  router.get('/user/verify/email', (req, res) => {
+    const user = userByEmail(api, param(req, 'email'));
+    send(res, { exists: Boolean(user), isLocal: Boolean(user) });
+  });
+  router.get('/user/distributor/search', (req, res) => {
+    let value: unknown;
+    try {
+      value = JSON.parse(param(req, 'searchValue') ?? '""');
+    } catch {
+      return sendError(res, 400, 'searchValue must be JSON text', 'bad_request');
+    }
+    const text = String(value ?? '').toLowerCase();
+    const byId = param(req, 'searchType') === 'id';
+    const found = store.find(
+      'user',
+      (u) =>
+        u.role === 'distributor' &&
+        (byId
+          ? same(u.id, text) || same(u.distributor_id, text)
+          : `${u.first_name} ${u.last_name} ${u.primary_email}`.toLowerCase().includes(text)),
+    );
+    send(res, found, 'user');
+  });
+  router.get('/user/profile_picture', (req, res) => {
+    const user = store.get('user', param(req, 'id'));
+    if (typeof user?.profile_picture_url === 'string')
+      return res.redirect(user.profile_picture_url);
+    sendError(res, 404, 'No profile picture', 'NO_PICTURE');
+  });
+  router.post('/user/profile_picture', (req, res) => {
+    const user = requireUser(api, req, res);
+    if (!user) return;
+    const { file } = storedFiles(api, req);
+    if (!file) return sendError(res, 400, 'No picture sent', 'NO_FILE');
+    send(res, store.update('user', { id: user.id, profile_picture_url: file }), 'user');
+  });
+  router.post('/user/login_facebook', (req, res) => {
+    const user = userByEmail(api, fieldsOf(req).email);
+    if (!user) return sendError(res, 400, 'No account for this Facebook login', 'INVALID_LOGIN');
+    send(res, signedIn(api, user), 'user');
+  });
+  router.post('/user/login', (req, res) => {
+    const { username, password } = fieldsOf(req);
+    const user = userByEmail(api, username);
+    if (!user || !passwordMatches(api, user.password, password)) {
+      return sendError(res, 400, 'Wrong e-mail or password', 'INVALID_LOGIN');
+    }
+    send(res, signedIn(api, user), 'user');
+  });
+  router.get('/user/customers/distributor', (req, res) => {
+    const user = requireUser(api, req, res);
+    if (user)
+      send(
+        res,
+        store.find('user', (u) => u.id !== user.id && same(u.distributor_id, user.id)),
+        'user',
+      );
+  });
+  router.get('/user/in/circle', (req, res) => {
+    const user = currentUser(api, req);
+    if (!user) return send(res, [], 'user');
+    const admin = user.role === 'admin' || user.role === 'super_admin';
+    const circle = store.find(
+      'user',
+      (u) =>
+        admin ||
+        same(u.id, user.id) ||
+        same(u.id, user.distributor_id) ||
+        same(u.distributor_id, user.id),
+    );
+    send(res, circle, 'user');
+  });
+
+  // enum
+  router.get('/enum', (req, res) => {
+    const [table, column] = [param(req, 'table'), param(req, 'column')];
+    const found = store.find(
+      'enum',
+      (e) => (!table || e.table === table) && (!column || e.column === column),
+    );
+    send(res, found);
+  });
+  router.get('/enum/all', (_req, res) => send(res, store.all('enum')));
+
+  // push_notification
+  router.post('/push_notification/register/device', (req, res) => {
+    const { identity, address, bindingType } = fieldsOf(req);
+    if (!identity) return sendError(res, 400, 'identity is required', 'bad_request');
+    for (const old of store.find('push_device', (d) => d.identity === identity))
+      store.remove('push_device', old.id);
+    send(res, store.create('push_device', { identity, address: address ?? null, bindingType }));
+  });
+  router.post('/push_notification/send', (req, res) => {
+    const { identity, body, data } = fieldsOf(req);
+    const user = userByEmail(api, identity);
+    send(
+      res,
+      store.create('push_notification', {
+        identity,
+        user_id: user?.id ?? null,
+        message: body,
+        data: data ?? null,
+      }),
+      'push_notification',
+    );
+  });
+
+  // action log and test clean-up
+  router.post('/action/create', (req, res) => {
+    const user = currentUser(api, req);
+    send(res, store.create('action', { ...fieldsOf(req), user_id: user?.id ?? null }));
+  });
+  router.get('/e2e/cleanup', (_req, res) => send(res, { cleaned: true }));
+};
+
+export default catalogueRoutes;

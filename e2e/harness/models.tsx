@@ -1,0 +1,58 @@
+// Mounts what a page does with the models: subscribe while shown, read through copies, and
+// release on the way out. The test drives saves through `window.harness`.
+import { Component } from 'react';
+import { createRoot } from 'react-dom/client';
+import { listHelpers } from '../../src/core/listHelpers.ts';
+import type { ModelRecord } from '../../src/core/models/Model.ts';
+import { models } from '../../src/core/models/registry.ts';
+
+type State = { status: string; events: ModelRecord[]; eventChanges: number; cart: ModelRecord };
+
+class ModelsHarness extends Component<object, State> {
+  state: State = { status: 'loading', events: [], eventChanges: 0, cart: {} };
+  private eventSubscription?: number;
+  private cartSubscription?: number;
+
+  async componentDidMount() {
+    this.eventSubscription = models.event.onChange(() =>
+      this.setState((s) => ({
+        events: listHelpers.to_array(models.event.objs()),
+        eventChanges: s.eventChanges + 1,
+      })),
+    );
+    this.cartSubscription = models.cart_active.onCurrentChange(
+      (cart) => this.setState({ cart: { ...cart } }),
+      true,
+    );
+    await models.event.refreshData();
+    this.setState({ status: 'loaded' });
+  }
+
+  componentWillUnmount() {
+    if (this.eventSubscription !== undefined) models.event.unsubscribe(this.eventSubscription);
+    if (this.cartSubscription !== undefined) models.cart_active.unsubscribe(this.cartSubscription);
+  }
+
+  render() {
+    const { status, events, eventChanges, cart } = this.state;
+    return (
+      <>
+        <div id="status">{status}</div>
+        <div id="event-changes">{eventChanges}</div>
+        <ul id="events">
+          {events.map((e) => (
+            <li key={String(e.id)} data-id={String(e.id)}>
+              {String(e.name)}
+            </li>
+          ))}
+        </ul>
+        <div id="cart" data-id={cart.id === undefined ? '' : String(cart.id)}>
+          {Object.keys((cart.variants as object | undefined) ?? {}).join(',')}
+        </div>
+      </>
+    );
+  }
+}
+
+Object.assign(window, { harness: { models } });
+createRoot(document.getElementById('root')!).render(<ModelsHarness />);

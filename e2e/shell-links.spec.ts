@@ -1,0 +1,229 @@
+import type { Page } from '@playwright/test';
+import { expect, test, withNativeGlobals } from './fixtures.ts';
+
+// The push plug-in as the shell offers it: `init` gives an object whose handlers the test
+// reaches through window.fakePush; the device reports its registration as soon as asked.
+const FAKE_PUSH = `
+  window.fakePush = { handlers: {}, inits: [] };
+  window.PushNotification = {
+    init(options) {
+      window.fakePush.inits.push({ options, at: Date.now() });
+      return {
+        on(event, handler) {
+          window.fakePush.handlers[event] = handler;
+          if (event === 'registration')
+            handler({ registrationId: 'device-token-1', registrationType: 'FCM' });
+        },
+        unregister(ok) { ok(); },
+      };
+    },
+  };
+`;
+
+// The universal-links plug-in: the app's subscription is kept, so the test can hand it links.
+const FAKE_UNIVERSAL_LINKS = `
+  window.universalLinks = { subscribe(_name, handler) { window.openUniversalLink = handler; } };
+`;
+
+type LinkWindow = Window & {
+  fakePush: { handlers: Record<string, (data: unknown) => void>; inits: unknown[] };
+  openUniversalLink?: (event: {
+    url: string;
+    params?: Record<string, string>;
+    hash?: string;
+  }) => void;
+};
+
+const signInAs = (page: Page, token: string) =>
+  page.addInitScript((t) => localStorage.setItem('appUserToken', t), token);
+
+async function openApp(page: Page, path = '/') {
+  await page.goto(path);
+  await expect(page.locator('body')).toHaveAttribute('data-version', /.+/, { timeout: 15_000 });
+  await expect(page.locator('.views > .view.tab#home')).toBeAttached({ timeout: 15_000 });
+}
+
+/** The router's own record of where it was asked to go. */
+function navigations(page: Page): string[][] {
+  const seen: string[][] = [];
+  page.on('console', (message) => {
+    const [first, ...rest] = message.args();
+    void first?.jsonValue().then(async (text) => {
+      if (text !== 'Navigating to:') return;
+      const values = await Promise.all(rest.map((arg) => arg.jsonValue()));
+      seen.push([values[0], values[2]] as string[]);
+    });
+  });
+  return seen;
+}
+
+async function deviceReady(page: Page) {
+  await page.evaluate(() => document.dispatchEvent(new Event('deviceready')));
+  await expect
+    .poll(() => page.evaluate(() => typeof (window as unknown as LinkWindow).openUniversalLink), {
+      timeout: 6000,
+    })
+    .toBe('function');
+}
+
+const openLink = (page: Page, url: string, extra: { hash?: string } = {}) =>
+  page.evaluate(
+    ([url, extra]) =>
+      (window as unknown as LinkWindow).openUniversalLink!({ url, params: {}, ...extra }),
+    [url, extra] as const,
+  );
+
+const activeView = (page: Page) => page.locator('.views > .view.tab-active');
+
+test('the device registers with the server 4000 ms after a sign-in, with its push token', async ({
+  page,
+  devApi,
+}) => {
+  await withNativeGlobals(page, FAKE_PUSH);
+  await signInAs(page, 'demo-token-distributor');
+  await openApp(page);
+  await expect
+    .poll(async () => (await devApi.requests('/push_notification/register/device')).length, {
+      timeout: 10_000,
+    })
+    .toBe(1);
+  const [registration] = await devApi.requests('/push_notification/register/device');
+  expect(registration.method).toBe('POST');
+  expect(registration.body).toMatchObject({
+    identity: 'dana@quillora.test',
+    address: 'device-token-1',
+    bindingType: 'fcm',
+  });
+  // Sign-in completion reloads every model right after it sets the timer.
+  const reloads = await devApi.requests('/cart_active/current');
+  const delay = registration.time - reloads[0].time;
+  expect(delay).toBeGreaterThanOrEqual(3900);
+  expect(delay).toBeLessThan(5500);
+});
+
+// A guest: a signed-in start keeps the loading popup up until the home page (not built yet)
+// has drawn, and the popup would cover the dialog.
+test('a notification asks first and OK opens its page in the event tab', async ({ page }) => {
+  await withNativeGlobals(page, FAKE_PUSH);
+  const seen = navigations(page);
+  await openApp(page);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () => typeof (window as unknown as LinkWindow).fakePush.handlers.notification,
+        ),
+      {
+        timeout: 6000,
+      },
+    )
+    .toBe('function');
+
+  await page.evaluate(() =>
+    (window as unknown as LinkWindow).fakePush.handlers.notification({
+      message: 'hello',
+      additionalData: { url: '/join/ABC/123' },
+    }),
+  );
+  const dialog = page.locator('.dialog.modal-in');
+  await expect(dialog.locator('.dialog-text')).toHaveText('hello View this now?');
+  await dialog.locator('.dialog-button', { hasText: 'OK' }).click();
+  await expect(activeView(page)).toHaveAttribute('id', 'event');
+  await expect(page).toHaveURL(/\/join\/ABC$/);
+  expect(seen).toContainEqual(['/join/ABC', 'event']);
+});
+
+test('a notification pointing outside the app is ignored', async ({ page }) => {
+  await withNativeGlobals(page, FAKE_PUSH);
+  await signInAs(page, 'demo-token-customer');
+  await openApp(page);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () => typeof (window as unknown as LinkWindow).fakePush.handlers.notification,
+        ),
+      {
+        timeout: 6000,
+      },
+    )
+    .toBe('function');
+  await page.evaluate(() =>
+    (window as unknown as LinkWindow).fakePush.handlers.notification({
+      message: 'hello',
+      additionalData: { url: '//evil.example/join/1' },
+    }),
+  );
+  await page.waitForTimeout(300);
+  await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
+});
+
+for (const [kind, query, path, view] of [
+  ['product', 't=p&pcd=0000000C', '/cart/add/12/productonly', 'home'],
+  ['event', 't=e&ecd=0000004F', '/join/0000004F', 'event'],
+  ['collection', 't=c&ccd=00000002', '/collection/public/00000002', 'cart'],
+  ['home page', 't=h&refcd=00000005', '/?refid=5', 'home'],
+  ['shop', 't=s&scd=00000003', '/shop/3', 'shop'],
+] as const) {
+  test(`a ${kind} share link opens ${path} in the ${view} view`, async ({ page }) => {
+    await withNativeGlobals(page, FAKE_UNIVERSAL_LINKS);
+    const seen = navigations(page);
+    await openApp(page);
+    await deviceReady(page);
+    await openLink(page, `https://quillora.example/share?${query}&name=Dana-D`);
+    await expect.poll(() => seen).toContainEqual([path, view]);
+    await expect(activeView(page)).toHaveAttribute('id', view);
+  });
+}
+
+test('a referral link opens the sign-up start inside the login screen', async ({ page }) => {
+  await withNativeGlobals(page, FAKE_UNIVERSAL_LINKS);
+  const seen = navigations(page);
+  await openApp(page);
+  await deviceReady(page);
+  await openLink(page, 'https://quillora.example/share?t=r&rcd=0000000A&rdcd=0000000B');
+  await expect.poll(() => seen).toContainEqual(['/customer/signup/10/11', 'login']);
+  await expect(page.locator('#login-screen')).toHaveClass(/modal-in/);
+});
+
+test('a link with a token signs in before it opens its page', async ({ page, devApi }) => {
+  await withNativeGlobals(page, FAKE_UNIVERSAL_LINKS);
+  const seen = navigations(page);
+  await openApp(page);
+  await expect(page.locator('.qv-tab-bottom .tab-button-profile')).toBeVisible();
+  await deviceReady(page);
+  await openLink(page, 'https://quillora.example/share?t=e&ecd=0000004F&token=demo-token-customer');
+
+  await expect.poll(() => seen).toContainEqual(['/join/0000004F', 'event']);
+  expect(await page.evaluate(() => localStorage.getItem('appUserToken'))).toBe(
+    'demo-token-customer',
+  );
+  const userFetch = (await devApi.requests(/^\/user\/?$/)).find(
+    (r) => r.query.token === 'demo-token-customer' || r.headers.token === 'demo-token-customer',
+  );
+  expect(userFetch).toBeDefined();
+  await expect(page.locator('.qv-tab-bottom .tab-button-user')).toBeVisible();
+  await expect(activeView(page)).toHaveAttribute('id', 'event');
+});
+
+test('a password-reset link stores its guid, asks for the reset popup and opens nothing', async ({
+  page,
+}) => {
+  await withNativeGlobals(page, FAKE_UNIVERSAL_LINKS);
+  const seen = navigations(page);
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await openApp(page);
+  await deviceReady(page);
+  const before = seen.length;
+  await openLink(
+    page,
+    'https://quillora.example/reset?guid=G-1&email=a%40b.example#reset-password',
+  );
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('guid'))).toBe('G-1');
+  expect(warnings).toContain('No reset-password popup is registered');
+  await page.waitForTimeout(300);
+  expect(seen.length).toBe(before);
+});

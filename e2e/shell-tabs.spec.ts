@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+import { expect, test, withNativeGlobals } from './fixtures.ts';
+
+const SIGNED_IN_VIEWS = [
+  'loading',
+  'user',
+  'order',
+  'event',
+  'cart',
+  'collection',
+  'shop',
+  'notification',
+  'home',
+  'welcome',
+];
+
+const signInAs = (page: Page, token: string) =>
+  page.addInitScript((t) => localStorage.setItem('appUserToken', t), token);
+
+const tabBar = (page: Page) => page.locator('.qv-tab-bottom');
+const tabButtons = (page: Page) =>
+  tabBar(page)
+    .locator('.tab-link')
+    .evaluateAll((links) =>
+      links.map((link) => /tab-button-(\S+)/.exec(link.className)?.[1] ?? '?'),
+    );
+const tabViews = (page: Page) =>
+  page.locator('.views > .view.tab').evaluateAll((views) => views.map((view) => view.id));
+const activeView = (page: Page) => page.locator('.views > .view.tab-active');
+
+async function openApp(page: Page, path = '/') {
+  await page.goto(path);
+  await expect(page.locator('body')).toHaveAttribute('data-version', /.+/, { timeout: 15_000 });
+  await expect(page.locator('.views > .view.tab').first()).toBeAttached({ timeout: 15_000 });
+}
+
+/**
+ * A signed-in start leaves the loading popup up until the home page has drawn its pictures,
+ * and that page is not built yet: the tap goes to the button itself.
+ */
+const tap = (page: Page, button: string) =>
+  tabBar(page).locator(`.tab-button-${button}`).dispatchEvent('click');
+
+test('a signed-in distributor gets every view and every tab button, and the buttons switch tabs', async ({
+  page,
+}) => {
+  await signInAs(page, 'demo-token-distributor');
+  await openApp(page);
+  await expect.poll(() => tabButtons(page)).toEqual(['home', 'shop', 'event', 'cart', 'user']);
+  expect(await tabViews(page)).toEqual(SIGNED_IN_VIEWS);
+  await expect(activeView(page)).toHaveAttribute('id', 'home');
+
+  await tap(page, 'event');
+  await expect(activeView(page)).toHaveAttribute('id', 'event');
+  await expect(tabBar(page).locator('.tab-button-event')).toHaveClass(/tab-link-active/);
+  await expect(tabBar(page).locator('.tab-button-home')).not.toHaveClass(/tab-link-active/);
+
+  await tap(page, 'user');
+  await expect(activeView(page)).toHaveAttribute('id', 'user');
+  await expect(page).toHaveURL(/\/user\/details\/71$/);
+});
+
+test('a guest gets home, shop and profile, and profile opens the login screen without a tab change', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect.poll(() => tabButtons(page)).toEqual(['home', 'shop', 'profile']);
+  expect(await tabViews(page)).toEqual(['loading', 'event', 'cart', 'shop', 'home']);
+
+  await tabBar(page).locator('.tab-button-profile').click();
+  await expect(page.locator('#login-screen')).toHaveClass(/modal-in/);
+  await expect(activeView(page)).toHaveAttribute('id', 'home');
+});
+
+test('where customers may not shop, guests have no shop while distributors keep it', async ({
+  page,
+  devApi,
+}) => {
+  await devApi.seed('company_variables', [{ id: 1, customer_can_shop: 0 }]);
+  await openApp(page);
+  await expect.poll(() => tabButtons(page)).toEqual(['home', 'profile']);
+  expect(await tabViews(page)).not.toContain('shop');
+
+  await signInAs(page, 'demo-token-distributor');
+  await openApp(page);
+  await expect.poll(() => tabButtons(page)).toEqual(['home', 'shop', 'event', 'cart', 'user']);
+});
+
+for (const [items, badge] of [
+  [0, null],
+  [7, '7'],
+  [99, '99'],
+  [100, '99+'],
+] as const) {
+  test(`a cart of ${items} items shows ${badge ?? 'no badge'}`, async ({ page, devApi }) => {
+    // Two lines, one of them in the subscription half: the count covers both.
+    const variants =
+      items === 0
+        ? {}
+        : {
+            1: { id: 1, cart_quantity: items - 1 },
+            2: { id: 2, cart_quantity: 1, recurring: 1 },
+          };
+    await devApi.seed('cart_active', [{ id: 500, customer_id: 71, variants }]);
+    await signInAs(page, 'demo-token-distributor');
+    await openApp(page);
+    const cartButton = tabBar(page).locator('.tab-button-cart');
+    await expect(cartButton).toBeVisible();
+    if (badge === null) {
+      // The cart was loaded (its request answered) and still no badge is drawn.
+      await expect
+        .poll(async () => (await devApi.requests('/cart_active/current')).length)
+        .toBeGreaterThan(0);
+      await expect(cartButton.locator('.tabCartQuantity')).toHaveCount(0);
+    } else {
+      await expect(cartButton.locator('.tabCartQuantity')).toHaveText(badge);
+    }
+  });
+}
+
+test('an embedded app has its views but no tab bar', async ({ page }) => {
+  await openApp(page, '/?embedded=true&token=demo-token-distributor');
+  await expect.poll(() => tabViews(page)).toEqual(SIGNED_IN_VIEWS);
+  await expect(tabBar(page)).toHaveCount(0);
+});
+
+test('the Android back button steps back in the current view and never leaves the app', async ({
+  page,
+}) => {
+  await withNativeGlobals(page, `window.cordova = { platformId: 'android' };`);
+  await openApp(page, '/join/4f');
+  const eventPages = page.locator('#event > .page');
+  await expect(activeView(page)).toHaveAttribute('id', 'event');
+  await expect(eventPages).toHaveCount(2);
+  // A back step asked for while the page still slides in is dropped by the framework.
+  await expect(page.locator('#event[class*="router-transition"]')).toHaveCount(0);
+  await expect(eventPages.last()).toHaveClass(/page-current/);
+
+  const pressBack = () =>
+    page.evaluate(() => {
+      const event = new Event('backbutton', { cancelable: true });
+      document.dispatchEvent(event);
+    });
+  await pressBack();
+  await expect(eventPages).toHaveCount(1);
+  await expect(activeView(page)).toHaveAttribute('id', 'event');
+
+  await pressBack();
+  await page.waitForTimeout(300);
+  await expect(eventPages).toHaveCount(1);
+  await expect(activeView(page)).toHaveAttribute('id', 'event');
+});

@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadingController, type LoaderScreen } from './loadingController.ts';
+
+let loader: LoaderScreen & { shown: boolean; solid: boolean };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  loader = {
+    shown: false,
+    solid: false,
+    show: () => void (loader.shown = true),
+    hide: () => void (loader.shown = false),
+    useSolidBackground: () => void (loader.solid = true),
+    useAplhaBackground: () => void (loader.solid = false),
+  };
+});
+afterEach(() => {
+  vi.useRealTimers();
+  sessionStorage.clear();
+});
+
+describe('loadingController', () => {
+  it('keeps the loader up until every load is done', () => {
+    const controller = new LoadingController(() => loader);
+    controller.show();
+    controller.show();
+    controller.hide();
+    expect(loader.shown).toBe(true);
+    controller.hide();
+    expect(loader.shown).toBe(false);
+  });
+
+  it('never counts below 0, so a stray hide cannot take a later load’s loader', () => {
+    const controller = new LoadingController(() => loader);
+    controller.show(10_000);
+    vi.advanceTimersByTime(2000);
+    controller.hide();
+    expect(loader.shown).toBe(false);
+    vi.advanceTimersByTime(8000); // the automatic hide of the same load
+    expect(controller.count).toBe(0);
+    controller.show();
+    expect(loader.shown).toBe(true);
+    controller.hide();
+    expect(loader.shown).toBe(false);
+  });
+
+  it('keeps only the latest automatic hide', () => {
+    const controller = new LoadingController(() => loader);
+    controller.show(1000);
+    controller.show(5000);
+    vi.advanceTimersByTime(1000);
+    expect(controller.count).toBe(2);
+    vi.advanceTimersByTime(4000);
+    expect(controller.count).toBe(1);
+    expect(loader.shown).toBe(true);
+  });
+
+  it('uses the solid background while embedded and the translucent one after every hide', () => {
+    sessionStorage.setItem('embedded', 'true');
+    const controller = new LoadingController(() => loader);
+    controller.show();
+    controller.show();
+    expect(loader.solid).toBe(true);
+    controller.hide();
+    expect(loader.solid).toBe(false);
+  });
+
+  it('counts without a mounted loader', () => {
+    const controller = new LoadingController(() => undefined);
+    controller.show();
+    controller.hide();
+    expect(controller.count).toBe(0);
+  });
+});

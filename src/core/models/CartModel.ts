@@ -1,0 +1,106 @@
+// The one active cart, of the signed-in user or of the guest. A signed-in user's cart is the
+// server's current cart, so it is read from the server before it changes; a guest's cart
+// lives in this cache and on the server only.
+import { tableServices } from '../api/tableServices.ts';
+import { listHelpers } from '../listHelpers.ts';
+import { client_to_server_obj } from '../utils/dates.ts';
+import { getUserToken } from '../utils/storage.ts';
+import { getRegistry, isRecordWithId, Model, type ModelRecord, type RecordId } from './Model.ts';
+
+function emptyCart(): ModelRecord {
+  return { variants: {} };
+}
+
+function firstCart(reply: unknown): (ModelRecord & { id: RecordId }) | undefined {
+  const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
+  return isRecordWithId(first) ? first : undefined;
+}
+
+export class CartModel extends Model {
+  constructor() {
+    super('cart_active', () => tableServices.cart_active.current());
+  }
+
+  async _GetData(): Promise<void> {
+    if (!getRegistry()) return;
+    const reply = await this.fetch({});
+    const carts = Array.isArray(reply)
+      ? (reply as ModelRecord[])
+      : isRecordWithId(reply)
+        ? [reply]
+        : [];
+    this.Objects = listHelpers.to_obj(carts, 'id');
+    this._FireChanged();
+    this._SetCurrentIfOne();
+  }
+
+  _SetCurrentIfOne(): void {
+    const carts = Object.values(this.Objects);
+    if (carts.length === 1) this.setCurrent(carts[0]);
+  }
+
+  getCurrent(): ModelRecord {
+    const id = this.CurrentObjId;
+    return (id !== undefined && this.Objects[id]) || emptyCart();
+  }
+
+  /** The current cart, read from the server first when signed in; tells nobody. */
+  async getAndSyncCurrent(): Promise<ModelRecord> {
+    if (!getUserToken()) return this.getCurrent();
+    const cart = firstCart(await tableServices.cart_active.current());
+    if (!cart) return emptyCart();
+    this.CurrentObjId = cart.id;
+    this.Objects[cart.id] = cart;
+    return cart;
+  }
+
+  async save(cart: ModelRecord): Promise<ModelRecord | undefined> {
+    if (!getUserToken()) return this.saveAnonymous(cart);
+    if (isRecordWithId(cart)) return this.sendUpdate(cart);
+    const serverCart = firstCart(await tableServices.cart_active.current());
+    return this.sendCreate(serverCart ? this.mergeProducts(cart, serverCart) : cart, (created) => {
+      this.Objects[created.id] = created;
+      void this._GetData();
+      this._FireChanged(created.id);
+    });
+  }
+
+  /**
+   * A guest's save. The server knows carts by token only, so there is no server cart of the
+   * guest's to merge with; a created cart becomes current at once.
+   */
+  saveAnonymous(cart: ModelRecord): Promise<ModelRecord | undefined> {
+    if (isRecordWithId(cart)) return this.sendUpdate(cart);
+    return this.sendCreate(cart, (created) => this.setCurrent(created));
+  }
+
+  /** Copies the new cart's `products` entries onto the server cart's, when both have them. */
+  mergeProducts(newCart?: ModelRecord | null, serverCart?: ModelRecord | null): ModelRecord {
+    if (!newCart) return {};
+    if (!serverCart || !isObject(newCart.products) || !isObject(serverCart.products))
+      return newCart;
+    Object.assign(serverCart.products, newCart.products);
+    return serverCart;
+  }
+
+  private async sendCreate(
+    cart: ModelRecord,
+    whenCreated: (created: ModelRecord & { id: RecordId }) => void,
+  ): Promise<ModelRecord | undefined> {
+    const created = await tableServices.cart_active.create(client_to_server_obj(cart));
+    if (!isRecordWithId(created)) return undefined;
+    whenCreated(created);
+    return structuredClone(created);
+  }
+
+  private async sendUpdate(cart: ModelRecord): Promise<ModelRecord | undefined> {
+    const updated = await tableServices.cart_active.update(client_to_server_obj(cart));
+    if (!isRecordWithId(updated)) return undefined;
+    this.setCurrent(updated);
+    return structuredClone(updated);
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object';
+}

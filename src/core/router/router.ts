@@ -1,0 +1,360 @@
+// Every screen lives in a named view of the UI framework. The router opens paths in views,
+// switches tabs, goes back and, in a browser, keeps the browser history in step through
+// `browserNavigation`; inside the native shell the browser history is never touched.
+import { f7 } from 'framework7-react';
+import { routes } from '../../shell/routes.ts';
+import { loadingController } from '../feedback/loadingController.ts';
+import { models } from '../models/registry.ts';
+import { isEmbedded, isNativeApp } from '../utils/environment.ts';
+import { getNavigateBackUrl } from '../utils/storage.ts';
+import {
+  browserNavigation as appBrowserNavigation,
+  type BrowserNavigation,
+  type ViewHistoryEntry,
+} from './browserNavigation.ts';
+import { setRouter, type RouteOptions, type RouterApi } from './routerAccess.ts';
+
+/** What the router uses of a framework view's router. */
+export interface FrameworkViewRouter {
+  navigate(url: string, options?: RouteOptions): unknown;
+  back(url?: string, options?: RouteOptions): unknown;
+  once(event: 'routeChanged', handler: () => void): unknown;
+  history: string[];
+  propsHistory?: Record<string, unknown>[];
+  currentRoute?: { path?: string };
+}
+
+export interface FrameworkView {
+  name?: string;
+  router: FrameworkViewRouter;
+}
+
+/** What the router uses of the UI framework's app. */
+export interface FrameworkApp {
+  views: Record<string, unknown> & { current?: FrameworkView };
+  tab: { show(tab: string): unknown };
+}
+
+const ROUTER_WAIT_MS = 100;
+const ROUTER_WAIT_TRIES = 4;
+const EMBEDDED_LOADER_MS = 1200;
+
+/** A path's pattern match: a parameter segment ends the comparison with a match. */
+export function matchRoute(pattern: string, path: string): boolean {
+  const patternParts = pattern.split('/');
+  const pathParts = path.split('/');
+  if (patternParts.length !== pathParts.length) return false;
+  for (let i = 0; i < patternParts.length; i += 1) {
+    if (patternParts[i].startsWith(':')) return true;
+    if (patternParts[i] !== pathParts[i]) return false;
+  }
+  return true;
+}
+
+/** Maps launch and link paths onto the paths of the route table. */
+export function correctPath<T>(path: T): T | string {
+  if (typeof path !== 'string') return path;
+  let corrected: string = path;
+  if (corrected.includes('/join/')) corrected = corrected.split('/').slice(0, 3).join('/');
+  corrected = corrected.replace('/checkout/invoice/', '/invoice/');
+  if (corrected.includes('checkout/cart')) corrected = '/cart';
+  if (corrected.endsWith('/')) corrected = corrected.slice(0, -1);
+  return corrected;
+}
+
+/** The view a path opens in when no view is named; the query and hash play no part. */
+export function getDefaultView(path: string): string | undefined {
+  const bare = path.split(/[?#]/)[0];
+  return routes.find((route) => matchRoute(route.path, bare))?.defaultView;
+}
+
+/** The path of a view's first page. */
+export function getDefaultPath(viewName: string): string {
+  switch (viewName) {
+    case 'user':
+      return `/user/details/${models.user.getCurrent()?.id}`;
+    case 'home':
+      return '/';
+    case 'event':
+      return '/events';
+    case 'notification':
+      return '/notifications';
+    default:
+      return `/${viewName}`;
+  }
+}
+
+/** The launch query without a sign-in token, which must not be shown in the address bar. */
+function launchQueryWithoutToken(): string {
+  const search = (window.firstSearch ?? '').replace(/^\?/, '');
+  const kept = search.split('&').filter((pair) => {
+    if (!pair) return false;
+    try {
+      return decodeURIComponent(pair.split('=')[0].replace(/\+/g, ' ')) !== 'token';
+    } catch {
+      return true;
+    }
+  });
+  return kept.length ? `?${kept.join('&')}` : '';
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class Router implements RouterApi {
+  /** Views in which a browser step is still moving pages. */
+  private readonly routing: Record<string, boolean> = {};
+
+  constructor(
+    private readonly history: BrowserNavigation,
+    private readonly app: () => FrameworkApp | undefined = () =>
+      f7 as unknown as FrameworkApp | undefined,
+  ) {
+    history.setPopupCheck(() => this.isCurrentViewPopup());
+    history.onBackPressed((entry) => this.onBrowserBack(entry));
+    history.onForwardPressed((entry) => this.onBrowserForward(entry));
+    history.onShowHomePage(() => this.onBrowserHome());
+  }
+
+  matchRoute = matchRoute;
+  correctPath = correctPath;
+  getDefaultView = getDefaultView;
+  getDefaultPath = getDefaultPath;
+
+  async navigate(
+    path: string,
+    options?: RouteOptions | null,
+    view?: string | null,
+    dontUpdateUrl = false,
+  ): Promise<void> {
+    console.log('Navigating to:', path, options, view, dontUpdateUrl);
+    const props: Record<string, unknown> = { ...(options?.props ?? {}), dontUpdateUrl };
+    if (view) props.view = view;
+    const routeOptions: RouteOptions = { ...(options ?? {}), props };
+    const target = view || this.currentViewName();
+    const targetView = this.getView(target);
+    if (!targetView) {
+      console.error('No view named: ', target);
+      return;
+    }
+    // A popup view is shown by its popup, not by a tab switch: switching would rewind the
+    // browser history and unmark the active tab.
+    if (target !== this.currentViewName() && this.tabNames().includes(target)) {
+      await this.changeTab(target);
+    }
+    targetView.router.navigate(path, routeOptions);
+    if (this.skipsBrowserHistory(view, dontUpdateUrl)) return;
+    if (!isNativeApp()) this.history.pushHistory(target, path, routeOptions);
+  }
+
+  back(view?: string | null, dontUpdateUrl = false, extra?: unknown): void {
+    console.log('Back', view, dontUpdateUrl, extra);
+    if (isNativeApp() || this.skipsBrowserHistory(view, dontUpdateUrl)) {
+      const current = this.currentViewName();
+      if (view && view !== current && current === 'cart') {
+        this.showTab(view);
+        return;
+      }
+      try {
+        this.goBackInView(view || current);
+      } catch (error) {
+        console.error('Going back failed', error);
+      }
+      return;
+    }
+    this.history.back();
+  }
+
+  async changeTab(view: string): Promise<void> {
+    if (view === this.currentViewName()) {
+      await this.resetViewToRoot(view);
+      return;
+    }
+    this.showTab(view);
+    if (!isNativeApp()) await this.history.switchToViewHistory(view, getDefaultPath(view));
+  }
+
+  async loadFirstPage(delayed = false, delayMs = 0): Promise<void> {
+    if (isEmbedded()) loadingController.show(EMBEDDED_LOADER_MS);
+    let path = window.firstPath;
+    const navigateBackUrl = getNavigateBackUrl();
+    if (navigateBackUrl) path = navigateBackUrl;
+    const inBrowser = !isNativeApp();
+    if (inBrowser) this.history.setHomePage();
+    if (!path || path === '/') return;
+
+    path = correctPath(path);
+    const view = getDefaultView(path);
+    if (!view) {
+      console.error('No default view for path: ', path);
+      return;
+    }
+    await this.changeTab(view);
+    if (path !== getDefaultPath(view)) {
+      const options: RouteOptions = {};
+      if (navigateBackUrl && view === 'cart') options.props = { noBackLink: true };
+      const target = path;
+      if (delayed) await sleep(delayMs).then(() => this.navigate(target, options, view));
+      else await this.navigate(target, options, view);
+    }
+    if (inBrowser) {
+      this.history.updateCurrentUrl(`${path}${launchQueryWithoutToken()}${window.firstHash ?? ''}`);
+    }
+  }
+
+  async forceToRootTab(): Promise<void> {
+    await this.resetViewToRoot(this.currentViewName());
+  }
+
+  currentPath(view?: string | null): string | null {
+    const found = this.getView(view || this.currentViewName());
+    return found?.router?.currentRoute?.path ?? null;
+  }
+
+  currentViewName(): string {
+    return this.currentView()?.name || 'home';
+  }
+
+  updateUrl(url: string): void {
+    if (!isNativeApp()) this.history.updateCurrentUrl(url);
+  }
+
+  getQueryParameter(key: string): string | null {
+    try {
+      return new URL(window.firstUrl).searchParams.get(key);
+    } catch {
+      return null;
+    }
+  }
+
+  isCurrentViewPopup(): boolean {
+    if (!this.tabNames().includes(this.currentViewName())) return true;
+    return document.getElementById('login-screen')?.classList.contains('modal-in') === true;
+  }
+
+  /** The ids of the tab views that exist now (they differ between users and guests). */
+  tabNames(): string[] {
+    return Array.from(document.querySelectorAll('.view.tab[id]'), (el) => el.id);
+  }
+
+  private currentView(): FrameworkView | undefined {
+    let views: FrameworkApp['views'] | undefined;
+    try {
+      views = this.app()?.views;
+    } catch {
+      return undefined;
+    }
+    if (!views) return undefined;
+    return views.current ?? this.getView('event') ?? this.getView('home');
+  }
+
+  private getView(name: string): FrameworkView | undefined {
+    const view = this.app()?.views?.[name] as FrameworkView | undefined;
+    return view && typeof view === 'object' && view.router ? view : undefined;
+  }
+
+  private skipsBrowserHistory(view: string | null | undefined, dontUpdateUrl: boolean): boolean {
+    return dontUpdateUrl || (!!view && !this.tabNames().includes(view));
+  }
+
+  private showTab(view: string): void {
+    try {
+      this.app()!.tab.show(`#${view}`);
+    } catch {
+      // The framework is not ready (or has no such tab): mark the tab bar by hand.
+      const bar = document.querySelector('.qv-tab-bottom');
+      bar
+        ?.querySelectorAll('.tab-link[data-tab].tab-link-active')
+        .forEach((link) => link.classList.remove('tab-link-active'));
+      Array.from(bar?.querySelectorAll('.tab-link[data-tab]') ?? [])
+        .find((link) => link.getAttribute('data-tab') === `#${view}`)
+        ?.classList.add('tab-link-active');
+    }
+  }
+
+  private goBackInView(view: string): void {
+    const found = this.getView(view);
+    if (!found) throw new Error(`No view named: ${view}`);
+    // Only a view with a page to go back to will report a route change that clears the flag.
+    if (found.router.history.length > 1) {
+      this.routing[view] = true;
+      found.router.once('routeChanged', () => {
+        this.routing[view] = false;
+      });
+    }
+    found.router.back();
+  }
+
+  private async resetViewToRoot(view: string): Promise<void> {
+    const found = this.getView(view);
+    const viewRouter = found?.router;
+    if (viewRouter && viewRouter.history.length > 1) {
+      viewRouter.back(viewRouter.history[0], {
+        force: true,
+        props: viewRouter.propsHistory?.[0] ?? {},
+      });
+    }
+    if (isNativeApp()) return;
+    try {
+      await this.history.forceViewHistoryToFront(view);
+    } catch (error) {
+      console.error('Resetting the browser history failed', error);
+    }
+  }
+
+  private async waitForRouterFinished(view: string): Promise<void> {
+    for (let tries = 0; this.routing[view]; tries += 1) {
+      if (tries === ROUTER_WAIT_TRIES) {
+        console.error('waitForRouterFinished recursed too much');
+        return;
+      }
+      await sleep(ROUTER_WAIT_MS);
+    }
+  }
+
+  private async onBrowserBack(entry: ViewHistoryEntry): Promise<void> {
+    if (isNativeApp()) return;
+    await this.waitForRouterFinished(this.currentViewName());
+    if (!this.tabNames().includes(entry.viewName)) {
+      this.tryGoBackInView(entry.viewName);
+      console.error('Browser back onto a popup view: ', entry.viewName);
+    } else if (entry.viewName !== this.currentViewName()) {
+      this.showTab(entry.viewName);
+    } else {
+      this.tryGoBackInView(entry.viewName);
+    }
+  }
+
+  private async onBrowserForward(entry: ViewHistoryEntry): Promise<void> {
+    if (isNativeApp()) return;
+    await this.waitForRouterFinished(this.currentViewName());
+    const found = this.getView(entry.viewName);
+    if (entry.viewName !== this.currentViewName() || !found) {
+      this.showTab(entry.viewName);
+      console.error('Browser forward into another view: ', entry.viewName);
+      return;
+    }
+    this.routing[entry.viewName] = true;
+    found.router.once('routeChanged', () => {
+      this.routing[entry.viewName] = false;
+    });
+    found.router.navigate(entry.url, entry.routeOptions);
+  }
+
+  private async onBrowserHome(): Promise<void> {
+    if (isNativeApp()) return;
+    await this.waitForRouterFinished(this.currentViewName());
+    if (this.currentViewName() === 'home') this.tryGoBackInView('home');
+    else await this.changeTab('home');
+  }
+
+  private tryGoBackInView(view: string): void {
+    try {
+      this.goBackInView(view);
+    } catch (error) {
+      console.error('Going back failed', error);
+    }
+  }
+}
+
+export const router = new Router(appBrowserNavigation);
+setRouter(router);

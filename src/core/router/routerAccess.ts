@@ -1,0 +1,31 @@
+// Kit components reach the router through here at the moment they need it, so that they
+// neither import the router module nor need one to exist in tests.
+
+/** Route options handed to the framework view; `props` reach the opened page. */
+export interface RouteOptions {
+  props?: Record<string, unknown>;
+  [option: string]: unknown;
+}
+
+/** The router operations the kit components call. */
+export interface RouterApi {
+  navigate(
+    path: string,
+    options?: RouteOptions | null,
+    view?: string | null,
+    dontUpdateUrl?: boolean,
+  ): Promise<void>;
+  back(view?: string | null, dontUpdateUrl?: boolean, extra?: unknown): void;
+}
+
+let current: RouterApi | undefined;
+
+/** Called once when the router is created. */
+export function setRouter(router: RouterApi | undefined): void {
+  current = router;
+}
+
+export function getRouter(): RouterApi {
+  if (!current) throw new Error('The router has not been created yet');
+  return current;
+}

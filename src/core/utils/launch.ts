@@ -1,0 +1,14 @@
+// What the app knows from how it was opened: the origin of its share links and the launch path.
+import { packageConfig } from '../../config/packageConfig.ts';
+import { sandboxOrigin } from '../api/apiClient.ts';
+
+/** The origin share links point at: the page's own, or off local files the API's. */
+export function packageUri(page: Pick<Location, 'protocol' | 'origin'> = location): string {
+  if (page.protocol !== 'file:') return page.origin;
+  return localStorage.getItem('useSandboxApi') ? sandboxOrigin() : packageConfig.uri;
+}
+
+/** The app was opened on an event's join path ("/join/..."). */
+export function isJoinEventUrl(launchPath: string | undefined = window.firstPath): boolean {
+  return (launchPath ?? '').split('/').filter(Boolean)[0] === 'join';
+}

@@ -1,0 +1,75 @@
+// The few values the app keeps in the browser's storage.
+import { isEmbedded } from './environment.ts';
+
+const TOKEN_KEY = 'appUserToken';
+const BACK_URL_KEY = 'navigateBackUrl';
+
+/** Values that travel as request headers must be printable ASCII, or every request fails. */
+export function isHeaderSafe(value: unknown): value is string {
+  return typeof value === 'string' && /^[\x20-\x7e]+$/.test(value);
+}
+
+/**
+ * The stored user token. While embedded, the session's own token comes first: the local
+ * one may belong to whoever last used this browser outside the back-office app.
+ */
+export function getUserToken(): string | undefined {
+  const stores = isEmbedded() ? [sessionStorage, localStorage] : [localStorage, sessionStorage];
+  for (const store of stores) {
+    const token = store.getItem(TOKEN_KEY);
+    if (token) return token;
+  }
+  return undefined;
+}
+
+export function setUserToken(token: string): void {
+  (isEmbedded() ? sessionStorage : localStorage).setItem(TOKEN_KEY, token);
+}
+
+export function clearUserToken(): void {
+  localStorage.removeItem(TOKEN_KEY);
+  sessionStorage.removeItem(TOKEN_KEY);
+}
+
+export function getRegion(): string | undefined {
+  return localStorage.getItem('region') ?? undefined;
+}
+
+/** Stores the region code; a code that could not travel as a header is refused. */
+export function setRegion(code: string): void {
+  if (!isHeaderSafe(code)) {
+    console.warn('Region not stored: not a valid header value');
+    return;
+  }
+  localStorage.setItem('region', code);
+}
+
+export function resetRegion(): void {
+  localStorage.removeItem('region');
+}
+
+export function getUqid(): string | undefined {
+  return sessionStorage.getItem('uqid') || undefined;
+}
+
+/** Stores the launch `uqid`; a value that could not travel as a header is refused. */
+export function setUqid(uqid: string): void {
+  if (!isHeaderSafe(uqid)) {
+    console.warn('uqid not stored: not a valid header value');
+    return;
+  }
+  sessionStorage.setItem('uqid', uqid);
+}
+
+export function setNavigateBackUrl(path: string): void {
+  const stored = sessionStorage.getItem(BACK_URL_KEY);
+  sessionStorage.setItem(BACK_URL_KEY, stored ? `${stored}|${path}` : path);
+}
+
+/** The first path stored; the whole list is forgotten. */
+export function getNavigateBackUrl(): string {
+  const stored = sessionStorage.getItem(BACK_URL_KEY);
+  if (!stored) return '';
+  sessionStorage.removeItem(BACK_URL_KEY);
+  return stored.split('|')[0];
+}

@@ -1,0 +1,23 @@
+// The native shell's lifecycle events, sent on the document. A browser never sends them, so
+// their listeners simply never run there.
+
+type Listener = () => void;
+
+function listen(eventName: string, listener: Listener): void {
+  document.addEventListener(eventName, () => listener(), false);
+}
+
+/** The shell's plug-ins are loaded; the shell replays this event to late listeners. */
+export function onDeviceReady(listener: Listener): void {
+  listen('deviceready', listener);
+}
+
+/** The app came back to the foreground. */
+export function onResume(listener: Listener): void {
+  listen('resume', listener);
+}
+
+/** Android's back button; once listened for, the system no longer closes the app on it. */
+export function onBackButton(listener: Listener): void {
+  listen('backbutton', listener);
+}

@@ -1,0 +1,81 @@
+// The menu page of the left side panel. Nothing in the app opens the panel; it closes from
+// its own rows, the Escape key, the login home page and an accepted push notification.
+import { Component } from 'react';
+import { models } from '../core/models/registry.ts';
+import { router } from '../core/router/router.ts';
+import { getUserToken } from '../core/utils/storage.ts';
+import { Icon } from '../ui/Icon.tsx';
+import { Label } from '../ui/Label.tsx';
+import { Page } from '../ui/Page.tsx';
+import { confirmLogout, openLoginScreen } from './session/logout.ts';
+import { closeLeftPanel } from './views/leftPanel.ts';
+import './PanelLeftPage.css';
+
+const ESCAPE_KEY_CODE = 27;
+
+type MenuRow = { icon: string; text: string; tab: string; also?: () => void };
+
+const SIGNED_IN_ROWS: MenuRow[] = [
+  { icon: 'home', text: 'HOME', tab: 'home' },
+  { icon: 'calendar', text: 'EVENTS', tab: 'event' },
+  { icon: 'bag', text: 'CART', tab: 'cart' },
+  {
+    icon: 'paper-plane',
+    text: 'NOTIFICATIONS',
+    tab: 'notification',
+    also: () => void models.push_notification.refreshData(),
+  },
+  { icon: 'person', text: 'PROFILE', tab: 'user' },
+];
+
+const GUEST_ROWS = SIGNED_IN_ROWS.slice(0, 1);
+
+export default class PanelLeftPage extends Component {
+  private userSubscription: number | undefined;
+
+  componentDidMount() {
+    this.userSubscription = models.user.onCurrentChange(() => this.forceUpdate());
+    document.addEventListener('keydown', this.onKeyDown);
+  }
+
+  componentWillUnmount() {
+    if (this.userSubscription !== undefined) models.user.unsubscribe(this.userSubscription);
+    document.removeEventListener('keydown', this.onKeyDown);
+  }
+
+  private onKeyDown = (event: KeyboardEvent) => {
+    const escape = event.key ? event.key === 'Escape' || event.key === 'Esc' : false;
+    if (escape || (!event.key && event.keyCode === ESCAPE_KEY_CODE)) closeLeftPanel();
+  };
+
+  private openTab(row: MenuRow) {
+    closeLeftPanel();
+    void router.changeTab(row.tab);
+    row.also?.();
+  }
+
+  render() {
+    const signedIn = Boolean(getUserToken());
+    const rows = signedIn ? SIGNED_IN_ROWS : GUEST_ROWS;
+    return (
+      <Page className="qv-panel-left-page">
+        <div className="close-left-panel" onClick={closeLeftPanel}>
+          <Icon>close</Icon>
+        </div>
+        {rows.map((row) => (
+          <div key={row.tab} className="menu-row" onClick={() => this.openTab(row)}>
+            <Icon>{row.icon}</Icon>
+            <Label>{row.text}</Label>
+          </div>
+        ))}
+        <div
+          className="menu-row logout-link"
+          onClick={() => (signedIn ? confirmLogout() : openLoginScreen())}
+        >
+          <Icon>logout</Icon>
+          <Label>{signedIn ? 'Log out' : 'Log in'}</Label>
+        </div>
+      </Page>
+    );
+  }
+}

@@ -1,0 +1,102 @@
+// The app-wide push wrapper: it starts the push plug-in shortly after the app's code loads,
+// keeps the device's token and registration type (in storage as well, so that a sign-in
+// before the plug-in reports can still register the device), and asks the user whether to
+// open the page a notification points to.
+import { f7 } from 'framework7-react';
+import { toasts } from '../core/feedback/toasts.ts';
+import { models } from '../core/models/registry.ts';
+import { router } from '../core/router/router.ts';
+import {
+  BROWSER_PUSH_SERVICE_URL,
+  pushPlugin,
+  type PushMessage,
+  type PushObject,
+  type PushRegistration,
+} from '../platform/push.ts';
+import { closeLeftPanel } from './views/leftPanel.ts';
+
+export const PUSH_INIT_DELAY_MS = 4000;
+/** The side panel is told to close first; the page opens once it is out of the way. */
+export const PUSH_NAVIGATE_DELAY_MS = 300;
+
+const TOKEN_KEY = 'deviceToken';
+const TYPE_KEY = 'registrationType';
+
+export class PushNotifications {
+  deviceToken: string | undefined;
+  registrationType: string | undefined;
+  dataObject: PushObject | undefined;
+
+  init = (): void => {
+    const plugin = pushPlugin();
+    if (!plugin) return;
+    const push = plugin.init({
+      android: {},
+      ios: { alert: 'true', sound: 'true', badge: 'true' },
+      browser: { pushServiceURL: BROWSER_PUSH_SERVICE_URL },
+      windows: {},
+    });
+    push.on('registration', (registration: PushRegistration) => {
+      this.deviceToken = registration.registrationId;
+      this.registrationType = registration.registrationType;
+      if (registration.registrationId) localStorage.setItem(TOKEN_KEY, registration.registrationId);
+      if (registration.registrationType)
+        localStorage.setItem(TYPE_KEY, registration.registrationType);
+      console.log('Push registration', registration);
+    });
+    push.on('notification', (notification: PushMessage) => onPush(notification));
+    push.on('error', (error: unknown) => {
+      toasts.show('could not listen for push notifications');
+      console.error(error);
+    });
+    this.dataObject = push;
+  };
+
+  getToken = (): string | undefined =>
+    this.deviceToken || localStorage.getItem(TOKEN_KEY) || undefined;
+
+  /** The server's name for the push service: APNS is "apn", FCM "fcm". */
+  bindingType = (): string =>
+    (this.registrationType || localStorage.getItem(TYPE_KEY) || '').toLowerCase().replace('s', '');
+
+  unregister = (): void => {
+    this.dataObject?.unregister(
+      () => console.log('success'),
+      () => console.log('error'),
+    );
+  };
+}
+
+/** Only a path inside the app is opened; "//host" would leave it. */
+function isInAppPath(url: unknown): url is string {
+  return typeof url === 'string' && url.startsWith('/') && !url.startsWith('//');
+}
+
+/** The dialog draws its text as markup; a notification's text is shown as it was written. */
+function asText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+export function onPush(notification: PushMessage): void {
+  const url = notification?.additionalData?.url;
+  if (!url || models.user.getCurrent().isInLiveEvent) return;
+  if (!isInAppPath(url)) {
+    console.warn('Push notification link ignored: not an in-app path', url);
+    return;
+  }
+  void models.push_notification.refreshData();
+  void models.event.refreshData();
+  const path = router.correctPath(url);
+  const view = router.getDefaultView(path);
+  f7.dialog.confirm(asText(`${notification.message ?? ''} View this now?`), () => {
+    closeLeftPanel();
+    setTimeout(() => void router.navigate(path, {}, view), PUSH_NAVIGATE_DELAY_MS);
+  });
+}
+
+export const pushNotifications = new PushNotifications();
+export const { getToken, bindingType } = pushNotifications;
+
+// Published app-wide: the device registration reads the first two when it is sent.
+Object.assign(globalThis, { getToken, bindingType, onPush });
+setTimeout(pushNotifications.init, PUSH_INIT_DELAY_MS);

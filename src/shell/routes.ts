@@ -1,0 +1,557 @@
+// The one table that binds every in-app path to its page and to the view it opens in by
+// default. Order matters: the framework shows the first row whose pattern matches, and the
+// router's default view is taken from the first matching row as well. Route parameters reach
+// the page as properties of the same names, as text. Pages load lazily; a row whose page has
+// not been built yet shows the shared "not available yet" page.
+
+export type DefaultView =
+  'event' | 'home' | 'cart' | 'user' | 'shop' | 'notification' | 'welcome' | 'login';
+
+export interface AppRoute {
+  path: string;
+  /** The page the row shows. */
+  page: string;
+  /** Rows without one (side panel, login screen) open only in the view that holds them. */
+  defaultView?: DefaultView;
+  asyncComponent: () => Promise<{ default: unknown }>;
+}
+
+const notAvailable = () => import('./NotAvailablePage.tsx');
+
+export const routes: AppRoute[] = [
+  {
+    path: '/panel-left/',
+    page: 'PanelLeftPage',
+    asyncComponent: () => import('./PanelLeftPage.tsx'),
+  },
+  {
+    path: '/create/event/host',
+    page: 'CreateEventHostPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/create/event/details',
+    page: 'CreateEventDetailsPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/create/event/review',
+    page: 'CreateEventReviewPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/create/event/confirmation',
+    page: 'CreateEventConfirmationPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/event/details/:event_id',
+    page: 'EventDetailsPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/event/custom-shareable/:eventId',
+    page: 'CustomShareableVideoSelectionPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  { path: '/events', page: 'EventListPage', defaultView: 'event', asyncComponent: notAvailable },
+  {
+    path: '/events/source/selection',
+    page: 'EventSourceSelectionPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/select/from/local/storage',
+    page: 'EventSelectFromLocalStoragePage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/create/custom/video/product/build',
+    page: 'CustomVideoProductBuildPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/create/custom/video/details',
+    page: 'CustomVideoDetailsPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/create/loading/page',
+    page: 'CreateEventLoadingPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/event/live/:id',
+    page: 'LiveEventPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/event/live/:id/:mode',
+    page: 'LiveEventPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/event/live/:id/:mode/:watchReplay',
+    page: 'LiveEventPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/event/facebook/live/setup/:eventId',
+    page: 'SetupFacebookLivePage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/event/facebook/pages/and/groups/:eventId/:pageGroupOrPersonal',
+    page: 'FacebookPagesAndGroupsPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/event/facebook/live/:eventId',
+    page: 'FacebookLiveOptionsPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/event/facebook/post/:eventId',
+    page: 'FacebookPostToGroupPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/event/subscribe/options/:id',
+    page: 'EventReplayPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/event/early-arrival/:id',
+    page: 'EventReplayPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/join/:eventNumber',
+    page: 'EventReplayPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/join/:eventNumber/:id',
+    page: 'LiveEventPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/event/breakdown/:id',
+    page: 'EventBreakdownPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/event/browse/:eventId',
+    page: 'BrowseEventPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/event/browse/:eventId/:backLink',
+    page: 'BrowseEventPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/collection/user/:mode',
+    page: 'YourCollectionsPage',
+    defaultView: 'user',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/collection/:collectionId',
+    page: 'CollectionUpdatePage',
+    defaultView: 'user',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/live/event/style/:styleId',
+    page: 'PopoverStylePage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/live/event/category/:categoryId',
+    page: 'PopoverStyleListPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/live/event/products/:groupId/:collectionId',
+    page: 'PopoverProductsPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/category/details/:categoryId',
+    page: 'CategoryDetailsPage',
+    defaultView: 'home',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/category/details/:styleId/:filter',
+    page: 'CategoryDetailsPage',
+    defaultView: 'home',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/variant/details/:variantId',
+    page: 'VariantDetailsPage',
+    defaultView: 'home',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/customer/signup/:userId',
+    page: 'CustomerSignUpPage',
+    defaultView: 'login',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/customer/signup/:userId/:distributorId',
+    page: 'CustomerSignUpPage',
+    defaultView: 'login',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/customer/signup/',
+    page: 'CustomerSignUpPage',
+    defaultView: 'login',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/product/details/:productId',
+    page: 'ProductDetailsPage',
+    defaultView: 'home',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/product/details/:productId/:productOrderId/:orderDate',
+    page: 'ProductDetailsPage',
+    defaultView: 'home',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/style/select/:collectionId',
+    page: 'SelectStylePage',
+    defaultView: 'home',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/style/select',
+    page: 'SelectStylePage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/product/category/select/:collectionId',
+    page: 'ProductSelectPage',
+    defaultView: 'home',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/product/category/select',
+    page: 'ProductSelectPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/product/category/select/group/:groupId/:collectionId',
+    page: 'ProductSelectPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/product/category/select/group/:groupId',
+    page: 'ProductSelectPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/product/select/:collectionId',
+    page: 'ProductSelectPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/product/select',
+    page: 'ProductSelectPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/browse/styles',
+    page: 'BrowseStylesPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  { path: '/cart', page: 'CartPage', defaultView: 'cart', asyncComponent: notAvailable },
+  {
+    path: '/invoice/:invoiceId',
+    page: 'InvoicePage',
+    defaultView: 'cart',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/invoice/:invoiceId/:invoiceType',
+    page: 'InvoicePage',
+    defaultView: 'cart',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/cart/:noBackLink',
+    page: 'CartPage',
+    defaultView: 'cart',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/cart/add/:productId',
+    page: 'AddToCartPage',
+    defaultView: 'home',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/cart/add/:productId/:type/:distributorId',
+    page: 'AddToCartPage',
+    defaultView: 'home',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/cart/add/:productId/:type',
+    page: 'AddToCartPage',
+    defaultView: 'home',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/collection/public/:collectionId',
+    page: 'SharedCollectionPage',
+    defaultView: 'cart',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/cart/:variantId/:quantity',
+    page: 'CartPage',
+    defaultView: 'cart',
+    asyncComponent: notAvailable,
+  },
+  { path: '/orders', page: 'OrderListPage', defaultView: 'user', asyncComponent: notAvailable },
+  {
+    path: '/order/:orderId',
+    page: 'OrderDetailsPage',
+    defaultView: 'user',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/order/user/:userId',
+    page: 'CustomerOrderPage',
+    defaultView: 'user',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/checkout/cart/:orderType/:cartType',
+    page: 'CheckoutPage',
+    defaultView: 'cart',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/checkout/invoice/:invoiceId',
+    page: 'CheckoutPage',
+    defaultView: 'cart',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/checkout/confirmation/:orderId',
+    page: 'CheckoutConfirmationPage',
+    defaultView: 'cart',
+    asyncComponent: notAvailable,
+  },
+  { path: '/signup/form', page: 'SignUpPage', asyncComponent: notAvailable },
+  { path: '/signup/form/:userId', page: 'SignUpPage', asyncComponent: notAvailable },
+  { path: '/signup/form/:userId/:distributorId', page: 'SignUpPage', asyncComponent: notAvailable },
+  { path: '/signup/verifyemail', page: 'SignUpVerifyEmailPage', asyncComponent: notAvailable },
+  {
+    path: '/signup/verifyemail/:userId',
+    page: 'SignUpVerifyEmailPage',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/signup/verifyemail/:userId/:distributorId',
+    page: 'SignUpVerifyEmailPage',
+    defaultView: 'login',
+    asyncComponent: notAvailable,
+  },
+  { path: '/signup/emailverified', page: 'SignUpEmailVerifiedPage', asyncComponent: notAvailable },
+  { path: '/login', page: 'LoginPage', asyncComponent: notAvailable },
+  { path: '/forgot/password', page: 'ForgotPasswordPage', asyncComponent: notAvailable },
+  { path: '/', page: 'HomePage', defaultView: 'home', asyncComponent: notAvailable },
+  {
+    path: '/home/clearance',
+    page: 'ClearanceHomePage',
+    defaultView: 'shop',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/notifications',
+    page: 'NotificationPage',
+    defaultView: 'notification',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/profile/picture/:noBackLink',
+    page: 'UploadProfilePicturePage',
+    defaultView: 'user',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/profile/picture',
+    page: 'UploadProfilePicturePage',
+    defaultView: 'user',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/user/details/:userId',
+    page: 'ProfilePage',
+    defaultView: 'user',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/user/edit/:userId',
+    page: 'EditProfilePage',
+    defaultView: 'user',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/user/follow/:userId/:eventId',
+    page: 'FollowUserPage',
+    defaultView: 'user',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/followers/:userId',
+    page: 'FollowersPage',
+    defaultView: 'user',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/following/:userId',
+    page: 'FollowingPage',
+    defaultView: 'user',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/distributor/search/results',
+    page: 'SelectDistributorPage',
+    defaultView: 'user',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/distributor/search',
+    page: 'FindDistributorPage',
+    defaultView: 'user',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/customer/welcome',
+    page: 'CustomerWelcomePage',
+    defaultView: 'welcome',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/user/notes/:userId',
+    page: 'UserNotesPage',
+    defaultView: 'user',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/payment/ds',
+    page: 'AddPaymentMethodDirectScalePage',
+    defaultView: 'home',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/payment/a/dot/net',
+    page: 'AddPaymentMethodAuthorizeDotNetPage',
+    defaultView: 'home',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/payment/pe',
+    page: 'AddPaymentMethodPayEezyPage',
+    defaultView: 'home',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/payment/nexio',
+    page: 'AddPaymentMethodNexioPage',
+    defaultView: 'home',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/payment/exigo',
+    page: 'AddPaymentMethodExigoPage',
+    defaultView: 'home',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/sample/products',
+    page: 'SampleProductsPage',
+    defaultView: 'home',
+    asyncComponent: notAvailable,
+  },
+  { path: '/shop', page: 'ShopPage', defaultView: 'shop', asyncComponent: notAvailable },
+  { path: '/shop/:groupId', page: 'ShopPage', defaultView: 'shop', asyncComponent: notAvailable },
+  // The two rows below are shadowed by '/join/:eventNumber/:id' and never reached; the live
+  // event page reads `eventNumber` and `eventCode` alike.
+  {
+    path: '/join/:eventCode/:id',
+    page: 'LiveEventPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/join/:eventCode/:id',
+    page: 'LiveEventPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/join/:eventCode/:id/:mode',
+    page: 'LiveEventPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/join/:eventCode/:id/:mode/:watchReplay',
+    page: 'LiveEventPage',
+    defaultView: 'event',
+    asyncComponent: notAvailable,
+  },
+  {
+    path: '/docs',
+    page: 'DocumentationPage',
+    defaultView: 'event',
+    asyncComponent: () => import('../ui/docs/DocumentationPage.tsx'),
+  },
+];

@@ -1,0 +1,88 @@
+import { Component } from 'react';
+import { popupController } from '../core/feedback/popupController.ts';
+import { models } from '../core/models/registry.ts';
+import { Avatar } from './Avatar.tsx';
+import { Button } from './Button.tsx';
+import {
+  MAX_ROWS,
+  sameUser,
+  UserSelectPopup,
+  type Follower,
+  type UserId,
+} from './UserSelectPopup.tsx';
+import './UserInput.css';
+
+export interface UserInputProps {
+  users?: UserId[] | null;
+  many?: boolean;
+  ignoreSelf?: boolean;
+  disabled?: boolean;
+}
+
+interface UserInputState {
+  users?: UserId[] | null;
+  user?: Follower;
+}
+
+/** The ids to draw: the first 20 of the list, without the current user's own when asked. */
+export function shownUserIds(users: UserId[], skipUserId?: UserId): UserId[] {
+  return users.slice(0, MAX_ROWS).filter((id) => !sameUser(id, skipUserId));
+}
+
+/** A form field that shows the chosen followers as avatars and opens the chooser. */
+export class UserInput extends Component<UserInputProps, UserInputState> {
+  constructor(props: UserInputProps) {
+    super(props);
+    this.state = { users: props.users };
+  }
+
+  componentDidUpdate(prevProps: Readonly<UserInputProps>): void {
+    const { users } = this.props;
+    if (users !== prevProps.users && users !== null && users !== undefined) {
+      this.setState({ users });
+    }
+  }
+
+  getValue(): UserId[] | Follower | undefined {
+    return this.state.users ?? this.state.user;
+  }
+
+  /** The field never blocks its form, required or not. */
+  isValid(): boolean {
+    return true;
+  }
+
+  private open = (): void => {
+    if (this.props.disabled) return;
+    popupController.show(UserSelectPopup, {
+      userSelect: this.handleSelect,
+      many: this.props.many,
+      users: this.state.users ?? undefined,
+      ignoreSelf: this.props.ignoreSelf,
+    });
+  };
+
+  private handleSelect = (choice: Follower | UserId[]): void => {
+    if (Array.isArray(choice)) this.setState({ users: choice });
+    else this.setState({ user: choice });
+  };
+
+  private renderAvatars() {
+    const { user, users } = this.state;
+    if (user) return <Avatar small userId={user.id} onClick={this.open} />;
+    if (!users) return null;
+    const skip = this.props.ignoreSelf ? (models.user.getCurrent().id as UserId) : undefined;
+    return shownUserIds(users, skip).map((id) => (
+      <Avatar key={String(id)} small userId={id} onClick={this.open} />
+    ));
+  }
+
+  render() {
+    return (
+      <div className="qv-user-input">
+        {!this.props.disabled && <Button round white no-shadow icon="plus" onClick={this.open} />}
+        {this.renderAvatars()}
+      </div>
+    );
+  }
+}

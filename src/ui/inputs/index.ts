@@ -1,0 +1,12 @@
+export { Address, type AddressChange, type AddressProps } from './Address.tsx';
+export { Checkbox, type CheckboxProps } from './Checkbox.tsx';
+export { DateInput, type DateInputProps } from './DateInput.tsx';
+export { DatePicker, type DatePickerProps } from './DatePicker.tsx';
+export { DateTime, type DateTimeProps } from './DateTime.tsx';
+export { DetailDropDown, type DetailDropDownProps } from './DetailDropDown.tsx';
+export { Dropdown, type DropdownProps } from './Dropdown.tsx';
+export { DropDownPopup, type DropDownOption, type DropDownPopupProps } from './DropDownPopup.tsx';
+export { Input, type InputProps } from './Input.tsx';
+export { VerifyPassword, type VerifyPasswordProps } from './VerifyPassword.tsx';
+export { setVariantsDropDownPopup } from './variantsChooser.ts';
+export { hasDigit, hasUpperAndLowerCase, isShorterThan } from './validation.ts';
