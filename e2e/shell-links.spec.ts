@@ -101,8 +101,6 @@ test('the device registers with the server 4000 ms after a sign-in, with its pus
   expect(delay).toBeLessThan(5500);
 });
 
-// A guest: a signed-in start keeps the loading popup up until the home page (not built yet)
-// has drawn, and the popup would cover the dialog.
 test('a notification asks first and OK opens its page in the event tab', async ({ page }) => {
   await withNativeGlobals(page, FAKE_PUSH);
   const seen = navigations(page);

@@ -133,6 +133,7 @@ test('a stored token resumes its user, reloads every model in parallel and opens
   await expect(page.locator('.view#event.tab-active')).toBeVisible();
   await expect.poll(() => tabButtons(page)).toEqual(['home', 'shop', 'event', 'cart', 'user']);
   expect(new URL(page.url()).pathname).toBe('/events');
+  await expect(loadingPopup(page)).toBeHidden();
 
   const requests = (await devApi.requests()).filter((r) => r.method === 'GET');
   const userFetches = requests.filter((r) => r.path === '/user');

@@ -34,12 +34,7 @@ async function openApp(page: Page, path = '/') {
   await expect(page.locator('.views > .view.tab').first()).toBeAttached({ timeout: 15_000 });
 }
 
-/**
- * A signed-in start leaves the loading popup up until the home page has drawn its pictures,
- * and that page is not built yet: the tap goes to the button itself.
- */
-const tap = (page: Page, button: string) =>
-  tabBar(page).locator(`.tab-button-${button}`).dispatchEvent('click');
+const tap = (page: Page, button: string) => tabBar(page).locator(`.tab-button-${button}`).click();
 
 test('a signed-in distributor gets every view and every tab button, and the buttons switch tabs', async ({
   page,

@@ -1,4 +1,5 @@
 import { Component } from 'react';
+import { doneLoading } from './loading.ts';
 import { Label } from '../ui/Label.tsx';
 import { DefaultNavBar } from '../ui/NavBar.tsx';
 import { Content, Page } from '../ui/Page.tsx';
@@ -11,6 +12,12 @@ export interface NotAvailablePageProps {
 
 /** Shown by every route whose screen has not been built yet. */
 export default class NotAvailablePage extends Component<NotAvailablePageProps> {
+  // The home page and the event view close the start-up loading popup once drawn; while this
+  // page stands in for them, it does, so a signed-in start is not left behind the popup.
+  componentDidMount(): void {
+    doneLoading();
+  }
+
   render() {
     const { view, dontUpdateUrl, noBackLink } = this.props;
     return (

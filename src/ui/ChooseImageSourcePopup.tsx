@@ -1,6 +1,5 @@
 import { Popup } from 'framework7-react';
 import { popupController } from '../core/feedback/popupController.ts';
-import { setBackdropZIndex } from '../core/feedback/popupStack.ts';
 import {
   getPicture,
   readEntryBytes,
@@ -76,24 +75,7 @@ const POPUP_ID = 'qv-choose-image-source-popup';
 
 /** Offers the camera or the gallery in the Android app. */
 export class ChooseImageSourcePopup extends PopupTemplate<ChooseImageSourcePopupProps> {
-  constructor(props: ChooseImageSourcePopupProps) {
-    super(props);
-    this.liftBackdrop();
-  }
-
-  componentDidMount(): void {
-    this.liftBackdrop();
-  }
-
-  componentDidUpdate(prevProps: Readonly<ChooseImageSourcePopupProps>): void {
-    super.componentDidUpdate(prevProps);
-    if (prevProps !== this.props) this.liftBackdrop();
-  }
-
-  private liftBackdrop(): void {
-    setBackdropZIndex(popupController.backdropZIndexes.aboveDefaultPopup + 1);
-  }
-
+  // Stacking over another popup is the popup controller's job, as for every popup.
   private hide = (): void => {
     popupController.hide(this);
   };
