@@ -103,7 +103,7 @@ const ratio = (a: number, b: number) => (b ? `${(a / b).toFixed(2)}x` : '-');
 build();
 const app = sizes(join(root, 'dist'));
 const bare = sizes(join(root, 'bench/dist-bare'));
-const api = await startDevApi({ quiet: true });
+const api = await startDevApi();
 const bareServer = await serveStatic(join(root, 'bench/dist-bare'));
 const appMs = await startupMs(`${api.url}/`, '.page');
 const bareMs = await startupMs(bareServer.url, '.page');

@@ -21,7 +21,6 @@ export type DevApiOptions = {
   distDir?: string;
   harnessDir?: string;
   fixturesDir?: string;
-  quiet?: boolean;
 };
 
 export type RunningDevApi = DevApi & { url: string; port: number; close: () => Promise<void> };

@@ -151,8 +151,9 @@ export class Store {
     return this.modified.get(table);
   }
 
+  // To the millisecond: a poll started within the second of a change must still see it.
   private touch(table: string): void {
-    this.modified.set(table, serverDateTime());
+    this.modified.set(table, new Date().toISOString().slice(0, 23).replace('T', ' '));
   }
 
   /** The user a token belongs to, or undefined for a guest or an unknown token. */

@@ -40,9 +40,13 @@ export function tableRoutes(api: DevApi): Router {
     sendData(api, res, store.metadata[table] ?? {});
   });
 
+  // A record typed as a date-time, so that the app's client hands a polling model a date.
   router.get('/:table/last/modified', (req, res) => {
     const { table } = req.params as { table: string };
-    sendData(api, res, store.lastModified(table) ?? null);
+    res.json({
+      data: { modified_on: store.lastModified(table) ?? null },
+      metadata: { modified_on: { type: 'datetime' } },
+    });
   });
 
   router.post('/:table/create', (req, res) => {

@@ -58,10 +58,6 @@ test.describe('ListItem and Avatar', () => {
     page,
     devApi,
   }) => {
-    // The stand-in sends this user to a picture that is not there.
-    await devApi.seed('user', [
-      { id: 300, first_name: 'nia', last_name: 'okafor', profile_picture_url: '/uploads/0/x.png' },
-    ]);
     await page.goto(kit('list'));
 
     const row = page.locator('[data-se="full"]');
@@ -90,10 +86,16 @@ test.describe('ListItem and Avatar', () => {
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
 
+    // User 100 has no picture: the server answers 404 and the avatar falls back to initials.
     const initials = page.locator('#no-picture .qv-avatar');
-    await expect(initials).toHaveText('NO');
+    await expect(initials).toHaveText('CC');
     await expect(initials).toHaveClass('qv-avatar gray');
     expect(await initials.evaluate((el) => el.tagName)).toBe('DIV');
+    const statusesFor = async (id: string) =>
+      (await devApi.requests('/user/profile_picture'))
+        .filter((r) => r.query.id === id)
+        .map((r) => r.status);
+    await expect.poll(() => statusesFor('100')).toEqual([404]);
   });
 });
 
@@ -105,11 +107,12 @@ test.describe('UserSelectPopup and UserInput', () => {
       name: names[i] ?? `Follower ${i}`,
       title: i === 1 ? 'Team lead' : undefined,
     }));
+    // Follow records have ids of their own: the rows must carry the follower's id instead.
     await devApi.seed(
       'user_follower',
       [
-        { id: 71, user_id: 71, following_id: 71, name: 'Dana Distributor' },
-        ...people.map((p) => ({ ...p, user_id: p.id, following_id: 71 })),
+        { id: 900, user_id: 71, following_id: 71 },
+        ...people.map(({ id, ...p }, i) => ({ ...p, id: 901 + i, user_id: id, following_id: 71 })),
       ],
       true,
     );
@@ -143,6 +146,8 @@ test.describe('UserSelectPopup and UserInput', () => {
     await expect(page.locator('#many .qv-avatar')).toHaveCount(2);
     await page.locator('#read').click();
     expect(JSON.parse((await out(page, 'values').textContent())!)[0]).toEqual([300, 302]);
+    // The harness redraws the field with a fresh, equal list: the choice stays.
+    await expect(page.locator('#many .qv-avatar')).toHaveCount(2);
   });
 
   test('a single choice closes the popup and the field holds the follower', async ({ page }) => {
@@ -332,24 +337,35 @@ test.describe('AutoPlayVideo', () => {
 });
 
 test.describe('DocumentationPage', () => {
-  test('draws nothing away from the development origin', async ({ page }) => {
-    await page.goto(kit('docs'));
-    await expect(page.locator('.view-main')).toBeAttached();
+  /** The app at a path, opened on the build's development origin (answered by the stand-in). */
+  async function openOnDevelopmentOrigin(page: Page, devApiUrl: string, path: string) {
+    const devOrigin = 'http://localhost:5173';
+    await page.route(`${devOrigin}/**`, async (route) => {
+      const url = route.request().url().replace(devOrigin, devApiUrl);
+      await route.fulfill({ response: await route.fetch({ url }) }).catch(() => undefined);
+    });
+    await page.goto(`${devOrigin}${path}`);
+  }
+  // The app's socket keeps polling through the route; let the route go quietly.
+  test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
+  test('"/docs" in the app draws nothing away from the development origin', async ({ page }) => {
+    const pageCode = page.waitForResponse(/\/assets\/DocumentationPage-[^/]*\.js$/);
+    await page.goto('/docs');
+    await pageCode;
+    await expect(page.locator('#event.tab-active')).toBeAttached({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/docs$/);
+    await page.waitForTimeout(500); // time to draw, had it anything to draw
     await expect(page.locator('.qv-documentation-page')).toHaveCount(0);
   });
 
-  test('shows its sections from the data files on the development origin', async ({
+  test('"/docs" in the app shows its sections from the data files on the development origin', async ({
     page,
     devApi,
   }) => {
-    // The development server's origin, answered by the stand-in.
-    const devOrigin = 'http://localhost:5173';
-    await page.route(`${devOrigin}/**`, async (route) => {
-      const url = route.request().url().replace(devOrigin, devApi.url);
-      await route.fulfill({ response: await route.fetch({ url }) });
-    });
-    await page.goto(`${devOrigin}${kit('docs')}`);
-    const docs = page.locator('.qv-documentation-page');
+    await openOnDevelopmentOrigin(page, devApi.url, '/docs');
+    const docs = page.locator('#event.tab-active .qv-documentation-page');
+    await expect(docs).toBeVisible({ timeout: 15_000 });
     await expect(docs.locator('.navbar')).toContainText('Documentation');
     const buttons = docs.locator('.sidebar-navigation .qv-button');
     await expect(buttons).toHaveText(['form', 'page', 'general']);

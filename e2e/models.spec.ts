@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { models as registry } from '../src/core/models/registry.ts';
 import { expect, test } from './fixtures.ts';
 
-type Harness = { harness: { models: typeof registry } };
+type Harness = { harness: { models: typeof registry; pollProducts: (interval: number) => void } };
 
 async function openAs(page: Page, token?: string) {
   if (token) {
@@ -113,4 +113,28 @@ test("a signed-in user's new cart is stored on the server and found again as cur
   // One look-up before the create, one reload after it.
   const lookups = await devApi.requests('/cart_active/current');
   expect(lookups.map((r) => r.query)).toEqual([{ token }, { token }]);
+});
+
+test('a polling model hears of a save made by another client through the REST API', async ({
+  page,
+  devApi,
+  request,
+}) => {
+  const token = await devApi.signIn(71);
+  await openAs(page, token);
+  await page.evaluate(() => (window as unknown as Harness).harness.pollProducts(200));
+
+  // Nothing has changed since the model was built: it checks, and does not reload.
+  await expect
+    .poll(async () => (await devApi.requests('/product/last/modified')).length)
+    .toBeGreaterThan(1);
+  expect(await devApi.requests('/product/all')).toHaveLength(0);
+
+  const reply = await request.post('/api/v1/product/update', {
+    data: { id: 12, name: 'Tidal Choker', token },
+  });
+  expect(reply.ok()).toBe(true);
+
+  await expect(page.locator('#products li[data-id="12"]')).toHaveText('Tidal Choker');
+  await expect(page.locator('#products li[data-id="11"]')).toHaveText('Aurora Ring');
 });

@@ -59,3 +59,56 @@ test('a token in the launch query is stored and sent with the next GET', async (
   const [request] = await devApi.requests('/user');
   expect(request.query).toEqual({ id: 'undefined', token });
 });
+
+test('a guest upload sends the token "undefined" as header and form field, with progress', async ({
+  page,
+  devApi,
+}) => {
+  await page.goto('/__dev/harness/rest.html');
+  await expect(page.locator('#status')).toHaveText('ready');
+  const { reply, progress } = await page.evaluate(async () => {
+    const { apiClient } = (
+      window as unknown as {
+        rest: {
+          apiClient: {
+            upload(
+              path: string,
+              fields: object,
+              files: unknown,
+              onProgress: (p: number) => void,
+            ): Promise<unknown>;
+          };
+        };
+      }
+    ).rest;
+    const seen: number[] = [];
+    const file = new File([new Uint8Array(64 * 1024)], 'ring photo.png', { type: 'image/png' });
+    const result = await apiClient.upload(
+      'media/upload',
+      { product_id: 11, tags: ['a', 'b'], none: null },
+      [{ image: file }],
+      (p) => seen.push(p),
+    );
+    return { reply: result, progress: seen };
+  });
+  expect(reply).toMatchObject({
+    product_id: '11',
+    url: expect.stringContaining('ring%20photo.png'),
+  });
+  expect(progress.at(-1)).toBe(100);
+  expect(progress.every((p) => Number.isInteger(p) && p >= 0 && p <= 100)).toBe(true);
+
+  const [upload] = await devApi.requests('/media/upload');
+  expect(upload.headers).toMatchObject({
+    token: 'undefined',
+    company_id: '7',
+    platform_id: 'web',
+    'content-type': expect.stringMatching(/^multipart\/form-data; boundary=/),
+  });
+  expect(upload.body).toEqual({
+    product_id: '11',
+    tags: '["a","b"]',
+    token: 'undefined',
+    files: [{ field: 'image', name: 'ring photo.png', size: 64 * 1024 }],
+  });
+});

@@ -36,6 +36,13 @@ test('a 503 on several requests shows "Under Maintenance" once, and it cannot be
     'Quillora is currently undergoing some maintenance. Please try again shortly.',
   );
   await expect(popup.locator('img[alt="tool"]')).toBeVisible();
+  // A centred box of 400 by 250 px at most 90 % wide, with the screen dimmed around it.
+  const box = (await popup.boundingBox())!;
+  const screen = page.viewportSize()!;
+  expect(box.height).toBe(250);
+  expect(box.width).toBe(Math.min(400, screen.width * 0.9));
+  expect(box.x + box.width / 2).toBeCloseTo(screen.width / 2, 0);
+  await expect(page.locator('.qv-maintenance-popup-backdrop')).toBeVisible();
   await expect(popup.locator('.store-badge')).toHaveCount(0);
 
   await page.mouse.click(5, 5);
@@ -152,4 +159,27 @@ test('a failed POST hands back the error body and logs no token or password', as
   expect(everything).not.toContain('demo-token-customer');
   expect(everything).not.toContain('hunter2');
   expect(everything).not.toContain('x=1');
+});
+
+test('in the app at "/", a stored token the server refuses leaves a guest at the open login screen', async ({
+  page,
+  devApi,
+}) => {
+  await page.route('https://connect.facebook.net/en_US/sdk.js', (route) => route.abort());
+  await page.addInitScript(() => localStorage.setItem('appUserToken', 'demo-token-customer'));
+  await devApi.fail({ path: '^user$', status: 401 });
+  await page.goto('/');
+  await expect(page.locator('#login-screen')).toHaveClass(/modal-in/);
+  // The 401 closes the loading popup, and the start goes on as a guest.
+  await expect(page.locator('.qv-loading-popup')).toBeHidden();
+  const after = await page.evaluate(() => ({
+    token: localStorage.getItem('appUserToken'),
+    user: (
+      window as unknown as { models: { user: { getCurrent: () => unknown } } }
+    ).models.user.getCurrent(),
+  }));
+  expect(after).toEqual({ token: null, user: { id: expect.any(Number) } });
+  await expect
+    .poll(async () => (await devApi.requests('/homepage/active')).map((r) => r.query.token))
+    .toEqual(['undefined']);
 });

@@ -200,3 +200,135 @@ test.describe('in the native app', () => {
     expect(await appEntries(page)).toBe(1);
   });
 });
+
+test.describe('in the app itself', () => {
+  // The app publishes `router` and `browserNavigation` app-wide, as the harness does.
+  async function openApp(page: Page, signedIn: boolean, native = false) {
+    if (native) await withNativeGlobals(page, "window.cordova = { platformId: 'android' };");
+    if (signedIn) {
+      await page.addInitScript(() =>
+        localStorage.setItem('appUserToken', 'demo-token-distributor'),
+      );
+    }
+    await page.goto('/');
+    await expect(page.locator('.qv-tab-bottom .tab-button-home')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('.qv-loading-popup')).toBeHidden();
+    // In a browser the launch entry has become the root entry.
+    if (!native) await expect.poll(() => page.evaluate(() => history.state?.root)).toBe(true);
+    await page.evaluate(() => {
+      (window as unknown as HarnessWindow).entriesBefore = history.length - 1;
+    });
+  }
+
+  /** Waits until a view shows its newest page, once the framework has finished moving there. */
+  async function settled(page: Page, view: string, path: string) {
+    await expect.poll(() => currentPath(page, view), { intervals: [50] }).toBe(path);
+    await expect(page.locator(`#${view}[class*="router-transition"]`)).toHaveCount(0);
+    await expect(page.locator(`#${view} > .page`).last()).toHaveClass(/page-current/);
+  }
+
+  /** Opens a path as links and notifications do: in the view the path belongs to. */
+  const open = (page: Page, path: string) =>
+    page.evaluate((path) => {
+      const { router } = window as unknown as HarnessWindow;
+      return router.navigate(path, undefined, router.getDefaultView(path));
+    }, path);
+
+  const tap = (page: Page, button: string) =>
+    page.locator(`.qv-tab-bottom .tab-button-${button}`).click();
+
+  test('a path opens in its tab with one entry, and back stays in that tab', async ({ page }) => {
+    await openApp(page, true);
+    await open(page, '/orders');
+    await expect(activeTab(page)).toHaveAttribute('id', 'user');
+    await settled(page, 'user', '/orders');
+    await expect(currentPage(page, 'user')).toHaveClass(/qv-not-available-page/);
+    expect(await browserState(page)).toEqual({
+      length: 3,
+      path: '/orders',
+      views: { home: ['/'], user: ['/user/details/71', '/orders'] },
+    });
+
+    await page.goBack();
+    await settled(page, 'user', '/user/details/71');
+    await expect(activeTab(page)).toHaveAttribute('id', 'user');
+    await expect(page.locator('#user > .page')).toHaveCount(1);
+    expect((await browserState(page)).path).toBe('/user/details/71');
+  });
+
+  test('home, A, B, C, two backs and D leave root, A, D, replayed after a tab switch', async ({
+    page,
+  }) => {
+    await openApp(page, true);
+    const [a, b, c, d] = [
+      '/category/details/1',
+      '/variant/details/2',
+      '/product/details/3',
+      '/sample/products',
+    ];
+    for (const path of [a, b, c]) {
+      await open(page, path);
+      await settled(page, 'home', path);
+    }
+    await page.goBack();
+    await settled(page, 'home', b);
+    await page.goBack();
+    await settled(page, 'home', a);
+    await open(page, d);
+    await settled(page, 'home', d);
+    expect(await browserState(page)).toMatchObject({
+      length: 3,
+      path: d,
+      views: { home: ['/', a, d] },
+    });
+
+    await tap(page, 'cart');
+    await expect(activeTab(page)).toHaveAttribute('id', 'cart');
+    await expect.poll(() => browserState(page)).toMatchObject({ length: 2, path: '/cart' });
+    await tap(page, 'home');
+    await expect(activeTab(page)).toHaveAttribute('id', 'home');
+    await expect.poll(() => browserState(page)).toMatchObject({ length: 3, path: d });
+    expect(await currentPath(page, 'home')).toBe(d);
+    await page.goBack();
+    await settled(page, 'home', a);
+    expect((await browserState(page)).path).toBe(a);
+  });
+
+  test('while the login screen is open, the browser back leaves the page where it is', async ({
+    page,
+  }) => {
+    await openApp(page, false);
+    await open(page, '/category/details/1');
+    await settled(page, 'home', '/category/details/1');
+    await tap(page, 'profile');
+    await expect(page.locator('#login-screen')).toHaveClass(/modal-in/);
+    const before = await browserState(page);
+
+    const undone = page.waitForEvent('console', (message) =>
+      message.text().includes('Navigating back in popup from browser, ignoring'),
+    );
+    await page.evaluate(() => history.back());
+    await undone;
+    expect(await browserState(page)).toEqual(before);
+    await expect(page.locator('#login-screen')).toHaveClass(/modal-in/);
+    expect(await currentPath(page, 'home')).toBe('/category/details/1');
+  });
+
+  test('in the native app, back with the event view on the cart only shows the event tab', async ({
+    page,
+  }) => {
+    await openApp(page, true, true);
+    await open(page, '/event/details/5');
+    await expect(activeTab(page)).toHaveAttribute('id', 'event');
+    await settled(page, 'event', '/event/details/5');
+    await tap(page, 'cart');
+    await expect(activeTab(page)).toHaveAttribute('id', 'cart');
+
+    await page.evaluate(() => (window as unknown as HarnessWindow).router.back('event'));
+    await expect(activeTab(page)).toHaveAttribute('id', 'event');
+    expect(await currentPath(page, 'event')).toBe('/event/details/5');
+    expect(await currentPath(page, 'cart')).toBe('/cart');
+    // The browser history is never touched.
+    expect(await appEntries(page)).toBe(1);
+  });
+});

@@ -66,6 +66,19 @@ async function deviceReady(page: Page) {
     .toBe('function');
 }
 
+/** The push plug-in is initialised 4000 ms after the app's code has loaded. */
+async function pushStarted(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () => typeof (window as unknown as LinkWindow).fakePush.handlers.notification,
+        ),
+      { timeout: 6000 },
+    )
+    .toBe('function');
+}
+
 const openLink = (page: Page, url: string, extra: { hash?: string } = {}) =>
   page.evaluate(
     ([url, extra]) =>
@@ -94,28 +107,19 @@ test('the device registers with the server 4000 ms after a sign-in, with its pus
     address: 'device-token-1',
     bindingType: 'fcm',
   });
-  // Sign-in completion reloads every model right after it sets the timer.
-  const reloads = await devApi.requests('/cart_active/current');
-  const delay = registration.time - reloads[0].time;
-  expect(delay).toBeGreaterThanOrEqual(3900);
-  expect(delay).toBeLessThan(5500);
+  // The timer is set after the user's reply has arrived, so the user fetch the server saw last
+  // before the registration bounds the delay from below.
+  const userFetches = (await devApi.requests('/user')).filter((r) => r.time < registration.time);
+  const delay = registration.time - userFetches[userFetches.length - 1].time;
+  expect(delay).toBeGreaterThanOrEqual(4000);
+  expect(delay).toBeLessThan(6000);
 });
 
 test('a notification asks first and OK opens its page in the event tab', async ({ page }) => {
   await withNativeGlobals(page, FAKE_PUSH);
   const seen = navigations(page);
   await openApp(page);
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          () => typeof (window as unknown as LinkWindow).fakePush.handlers.notification,
-        ),
-      {
-        timeout: 6000,
-      },
-    )
-    .toBe('function');
+  await pushStarted(page);
 
   await page.evaluate(() =>
     (window as unknown as LinkWindow).fakePush.handlers.notification({
@@ -135,17 +139,7 @@ test('a notification pointing outside the app is ignored', async ({ page }) => {
   await withNativeGlobals(page, FAKE_PUSH);
   await signInAs(page, 'demo-token-customer');
   await openApp(page);
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          () => typeof (window as unknown as LinkWindow).fakePush.handlers.notification,
-        ),
-      {
-        timeout: 6000,
-      },
-    )
-    .toBe('function');
+  await pushStarted(page);
   await page.evaluate(() =>
     (window as unknown as LinkWindow).fakePush.handlers.notification({
       message: 'hello',

@@ -155,6 +155,25 @@ test('a stored token resumes its user, reloads every model in parallel and opens
   ).toBe(71);
 });
 
+test('a stored token the server refuses ends in guest mode, once, with the login screen open', async ({
+  page,
+  devApi,
+}) => {
+  await withStoredToken(page, 'expired-token');
+  await page.goto('/events');
+  await expect(loadingPopup(page)).toBeHidden();
+  await expect.poll(() => tabButtons(page)).toEqual(['home', 'shop', 'profile']);
+  await expect(loginScreen(page)).toHaveClass(/modal-in/);
+  const after = await page.evaluate(() => ({
+    token: localStorage.getItem('appUserToken'),
+    user: (window as unknown as AppWindow).models.user.getCurrent(),
+  }));
+  expect(after).toEqual({ token: null, user: { id: expect.any(Number) } });
+  // The refused token is not tried a second time.
+  await page.waitForTimeout(500);
+  expect((await devApi.requests('/user')).filter((r) => r.method === 'GET')).toHaveLength(1);
+});
+
 test('an embedded launch signs in with its token in session storage only and hides it', async ({
   page,
   devApi,

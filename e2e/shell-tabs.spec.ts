@@ -17,6 +17,10 @@ const SIGNED_IN_VIEWS = [
 const signInAs = (page: Page, token: string) =>
   page.addInitScript((t) => localStorage.setItem('appUserToken', t), token);
 
+type RouterWindow = Window & {
+  router: { navigate(path: string, options: object, view: string): void };
+};
+
 const tabBar = (page: Page) => page.locator('.qv-tab-bottom');
 const tabButtons = (page: Page) =>
   tabBar(page)
@@ -58,13 +62,23 @@ test('a signed-in distributor gets every view and every tab button, and the butt
 test('a guest gets home, shop and profile, and profile opens the login screen without a tab change', async ({
   page,
 }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
   await openApp(page);
   await expect.poll(() => tabButtons(page)).toEqual(['home', 'shop', 'profile']);
   expect(await tabViews(page)).toEqual(['loading', 'event', 'cart', 'shop', 'home']);
+  const urlBefore = page.url();
+  const historyBefore = await page.evaluate(() => history.length);
 
   await tabBar(page).locator('.tab-button-profile').click();
   await expect(page.locator('#login-screen')).toHaveClass(/modal-in/);
   await expect(activeView(page)).toHaveAttribute('id', 'home');
+  // The tap leaves the browser's address and history alone.
+  expect(page.url()).toBe(urlBefore);
+  expect(await page.evaluate(() => history.length)).toBe(historyBefore);
+  expect(errors.filter((text) => text.includes('browser action'))).toEqual([]);
 });
 
 test('where customers may not shop, guests have no shop while distributors keep it', async ({
@@ -144,4 +158,28 @@ test('the Android back button steps back in the current view and never leaves th
   await page.waitForTimeout(300);
   await expect(eventPages).toHaveCount(1);
   await expect(activeView(page)).toHaveAttribute('id', 'event');
+});
+
+test("a tab's first page keeps its properties when the user comes back to it", async ({ page }) => {
+  await openApp(page);
+  const backLinks = page.locator('#home > .page-current .qvMenuAndBackLink > *');
+  const settled = () => expect(page.locator('#home[class*="router-transition"]')).toHaveCount(0);
+  await expect(backLinks).toHaveCount(0);
+
+  // Two pages deep, the framework drops the first page and rebuilds it on the way back.
+  for (const path of ['/product/details/11', '/variant/details/111']) {
+    await page.evaluate(
+      (p) => (window as unknown as RouterWindow).router.navigate(p, {}, 'home'),
+      path,
+    );
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+    await settled();
+  }
+  for (let i = 0; i < 2; i++) {
+    await page.goBack();
+    await settled();
+  }
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.locator('#home > .page-current')).toHaveCount(1);
+  await expect(backLinks).toHaveCount(0);
 });

@@ -23,7 +23,7 @@ import { utils } from './core/utils/index.ts';
 import { socketRooms } from './core/sockets/index.ts';
 import { loginEvents } from './shell/session/loginEvents.ts';
 import { fbAPI } from './events/fbAPI.ts';
-import { bindingType, getToken, onPush, pushNotifications } from './shell/push.ts';
+import { pushNotifications } from './shell/push.ts';
 import { routes } from './shell/routes.ts';
 import { App } from './shell/App.tsx';
 import { LoadingPopup } from './shell/loading/loadingPopup.tsx';
@@ -47,10 +47,7 @@ Object.assign(globalThis, {
   loginEvents,
   fbAPI,
   pushNotifications,
-  onPush,
   routes,
-  getToken,
-  bindingType,
 });
 
 createRoot(document.getElementById('app')!).render(<App />);

@@ -5,7 +5,7 @@ import { startDevApi, type RunningDevApi } from '../server.ts';
 
 let api: RunningDevApi;
 beforeAll(async () => {
-  api = await startDevApi({ quiet: true });
+  api = await startDevApi();
 });
 afterAll(() => api.close());
 beforeEach(() => api.store.reset());

@@ -11,7 +11,6 @@ import { models } from '../../src/core/models/registry.ts';
 import { base64toFile } from '../../src/core/utils/files.ts';
 import { AutoPlayVideo } from '../../src/ui/AutoPlayVideo.tsx';
 import { Avatar } from '../../src/ui/Avatar.tsx';
-import DocumentationPage from '../../src/ui/docs/DocumentationPage.tsx';
 import { ImageCrop } from '../../src/ui/ImageCrop.tsx';
 import { ImageUploader } from '../../src/ui/ImageUploader.tsx';
 import { ListItem } from '../../src/ui/ListItem.tsx';
@@ -40,7 +39,7 @@ function ListSection() {
       <ListItem data-se="top-only" topLeft="Only a title" />
       <ListItem data-se="bottom-right" bottomRight="At the end" />
       <div id="no-picture">
-        <Avatar userId={300} gray />
+        <Avatar userId={100} gray />
       </div>
     </>
   );
@@ -199,13 +198,9 @@ class Harness extends Component {
     return (
       <App theme="ios" name="Kit">
         <View main>
-          {show === 'docs' ? (
-            <DocumentationPage />
-          ) : (
-            <Page>
-              <div id="section">{SECTIONS[show]?.()}</div>
-            </Page>
-          )}
+          <Page>
+            <div id="section">{SECTIONS[show]?.()}</div>
+          </Page>
         </View>
         <PopupController />
       </App>

@@ -3,17 +3,26 @@
 import { Component } from 'react';
 import { createRoot } from 'react-dom/client';
 import { listHelpers } from '../../src/core/listHelpers.ts';
-import type { ModelRecord } from '../../src/core/models/Model.ts';
+import { Model, type ModelRecord } from '../../src/core/models/Model.ts';
 import { models } from '../../src/core/models/registry.ts';
 
-type State = { status: string; events: ModelRecord[]; eventChanges: number; cart: ModelRecord };
+type State = {
+  status: string;
+  events: ModelRecord[];
+  eventChanges: number;
+  cart: ModelRecord;
+  products: ModelRecord[];
+};
+
+const harness: { models: typeof models; pollProducts?: (interval: number) => void } = { models };
 
 class ModelsHarness extends Component<object, State> {
-  state: State = { status: 'loading', events: [], eventChanges: 0, cart: {} };
+  state: State = { status: 'loading', events: [], eventChanges: 0, cart: {}, products: [] };
   private eventSubscription?: number;
   private cartSubscription?: number;
 
   async componentDidMount() {
+    harness.pollProducts = this.pollProducts;
     this.eventSubscription = models.event.onChange(() =>
       this.setState((s) => ({
         events: listHelpers.to_array(models.event.objs()),
@@ -28,13 +37,19 @@ class ModelsHarness extends Component<object, State> {
     this.setState({ status: 'loaded' });
   }
 
+  /** A product model that checks the server's last change every `interval` ms. */
+  pollProducts = (interval: number) => {
+    const products = new Model('product', undefined, undefined, interval);
+    products.onChange(() => this.setState({ products: listHelpers.to_array(products.objs()) }));
+  };
+
   componentWillUnmount() {
     if (this.eventSubscription !== undefined) models.event.unsubscribe(this.eventSubscription);
     if (this.cartSubscription !== undefined) models.cart_active.unsubscribe(this.cartSubscription);
   }
 
   render() {
-    const { status, events, eventChanges, cart } = this.state;
+    const { status, events, eventChanges, cart, products } = this.state;
     return (
       <>
         <div id="status">{status}</div>
@@ -46,6 +61,13 @@ class ModelsHarness extends Component<object, State> {
             </li>
           ))}
         </ul>
+        <ul id="products">
+          {products.map((p) => (
+            <li key={String(p.id)} data-id={String(p.id)}>
+              {String(p.name)}
+            </li>
+          ))}
+        </ul>
         <div id="cart" data-id={cart.id === undefined ? '' : String(cart.id)}>
           {Object.keys((cart.variants as object | undefined) ?? {}).join(',')}
         </div>
@@ -54,5 +76,5 @@ class ModelsHarness extends Component<object, State> {
   }
 }
 
-Object.assign(window, { harness: { models } });
+Object.assign(window, { harness });
 createRoot(document.getElementById('root')!).render(<ModelsHarness />);

@@ -28,9 +28,6 @@ export interface PushPlugin {
   init(options: PushInitOptions): PushObject;
 }
 
-/** Where the plug-in's browser platform subscribes; only the plug-in's browser build uses it. */
-export const BROWSER_PUSH_SERVICE_URL = 'https://push.api.phonegap.com/v1/push';
-
 export function pushPlugin(): PushPlugin | undefined {
   const plugin = (globalThis as { PushNotification?: Partial<PushPlugin> }).PushNotification;
   return typeof plugin?.init === 'function' ? (plugin as PushPlugin) : undefined;

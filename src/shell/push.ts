@@ -3,11 +3,11 @@
 // before the plug-in reports can still register the device), and asks the user whether to
 // open the page a notification points to.
 import { f7 } from 'framework7-react';
+import { packageConfig } from '../config/packageConfig.ts';
 import { toasts } from '../core/feedback/toasts.ts';
 import { models } from '../core/models/registry.ts';
 import { router } from '../core/router/router.ts';
 import {
-  BROWSER_PUSH_SERVICE_URL,
   pushPlugin,
   type PushMessage,
   type PushObject,
@@ -33,7 +33,7 @@ export class PushNotifications {
     const push = plugin.init({
       android: {},
       ios: { alert: 'true', sound: 'true', badge: 'true' },
-      browser: { pushServiceURL: BROWSER_PUSH_SERVICE_URL },
+      browser: { pushServiceURL: packageConfig.pushServiceUrl },
       windows: {},
     });
     push.on('registration', (registration: PushRegistration) => {

@@ -3,9 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppDownloadLinks } from './AppDownloadLinks.tsx';
 
 const environment = vi.hoisted(() => ({ native: false }));
+const storeUrls = vi.hoisted(() => ({}) as Record<string, string>);
 vi.mock('../core/utils/environment.ts', () => ({ isNativeApp: () => environment.native }));
 vi.mock('../config/pageText.ts', () => ({
-  pageText: () => ({ text: (key: string) => `https://stores.example/${key}` }),
+  pageText: () => ({ text: (key: string) => storeUrls[key] ?? `https://stores.example/${key}` }),
 }));
 
 describe('AppDownloadLinks', () => {
@@ -13,14 +14,24 @@ describe('AppDownloadLinks', () => {
     environment.native = false;
     const { container } = render(<AppDownloadLinks />);
     const links = [...container.querySelectorAll('a')];
-    expect(links.map((a) => a.getAttribute('href'))).toEqual([
-      'https://stores.example/appStoreUrl',
-      'https://stores.example/playStoreUrl',
+    expect(links.map((a) => [a.getAttribute('href'), a.getAttribute('aria-label')])).toEqual([
+      ['https://stores.example/appStoreUrl', 'Apple App Store'],
+      ['https://stores.example/playStoreUrl', 'Google Play Store'],
     ]);
     for (const a of links) {
       expect(a.classList).toContain('external');
       expect(a.rel).toBe('noopener noreferrer');
     }
+  });
+
+  it('leaves out a store whose address is not configured', () => {
+    environment.native = false;
+    storeUrls.appStoreUrl = '';
+    const { container } = render(<AppDownloadLinks />);
+    delete storeUrls.appStoreUrl;
+    expect([...container.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([
+      'https://stores.example/playStoreUrl',
+    ]);
   });
 
   it('shows nothing inside the native app', () => {

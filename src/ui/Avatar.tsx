@@ -30,7 +30,8 @@ interface AvatarState {
   user: AvatarUser;
 }
 
-const sameId = (a: unknown, b: unknown) =>
+/** Ids come as numbers from records and as text from routes: equal when their texts are. */
+export const sameUser = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 /** The name the initials come from: the record's own name, else the fallback name. */
@@ -65,15 +66,15 @@ export class Avatar extends Component<AvatarProps, AvatarState> {
   private async load(): Promise<void> {
     const { userId } = this.props;
     if (userId === undefined || userId === null || userId === '') return;
-    if (!sameId(this.failedFor, userId) && !this.state.imageExists) {
+    if (!sameUser(this.failedFor, userId) && !this.state.imageExists) {
       this.attempt++;
       this.setState({ imageExists: true });
     }
-    if (!sameId(this.state.user.id, userId)) {
+    if (!sameUser(this.state.user.id, userId)) {
       const user = (models.user.obj(userId) ?? (await tableServices.user.basic(userId))) as
         AvatarUser | undefined;
       // A reply for a user this avatar no longer shows is dropped.
-      if (this.unmounted || !sameId(this.props.userId, userId)) return;
+      if (this.unmounted || !sameUser(this.props.userId, userId)) return;
       this.setState({ user: user ?? {} });
     }
     if (this.subscription === undefined && !this.unmounted) {
@@ -82,7 +83,7 @@ export class Avatar extends Component<AvatarProps, AvatarState> {
   }
 
   private handleCurrentChange = (current: AvatarUser | undefined): void => {
-    if (!sameId(current?.id, this.props.userId)) return;
+    if (!sameUser(current?.id, this.props.userId)) return;
     this.failedFor = undefined;
     this.attempt++;
     this.setState({ imageExists: true, checkedForImage: false });
@@ -97,7 +98,6 @@ export class Avatar extends Component<AvatarProps, AvatarState> {
     const { userId, name, autoRefresh, onClick, small, gray } = this.props;
     const classes = classList('qv-avatar', small && 'small', gray && 'gray');
     if (this.state.imageExists && userId !== undefined && userId !== null && userId !== '') {
-      // The id goes into a query: encoded, so that it cannot add or change parameters.
       const address = avatarUrl(userId) + (autoRefresh ? `&time=${Date.now()}` : '');
       return (
         <img

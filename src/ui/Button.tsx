@@ -2,7 +2,7 @@ import { Component, type MouseEvent, type ReactNode } from 'react';
 import { Button as F7Button } from 'framework7-react';
 import { getRouter } from '../core/router/routerAccess.ts';
 import { classList, flagWords } from './base/classWords.ts';
-import { FontIcon, Icon } from './Icon.tsx';
+import { COLOUR_FLAGS, FontIcon, Icon } from './Icon.tsx';
 import './Button.css';
 
 const BUTTON_FLAGS = [
@@ -12,17 +12,7 @@ const BUTTON_FLAGS = [
   'icon',
   'pastel',
   'transparent',
-  'white',
-  'light',
-  'dark-gray',
-  'gray-medium',
-  'gray',
-  'black',
-  'green',
-  'blue',
-  'purple',
-  'orange',
-  'red',
+  ...COLOUR_FLAGS,
   'delete',
   'small',
   'italic',

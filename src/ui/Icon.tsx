@@ -70,7 +70,8 @@ export class Icon extends Component<IconProps> {
   }
 }
 
-const FONT_ICON_COLOURS = [
+/** The palette's colour flags in class order; `Button` carries the same run among its flags. */
+export const COLOUR_FLAGS = [
   'white',
   'light',
   'dark-gray',
@@ -84,7 +85,7 @@ const FONT_ICON_COLOURS = [
   'red',
 ] as const;
 
-export type FontIconProps = Partial<Record<(typeof FONT_ICON_COLOURS)[number], boolean>> & {
+export type FontIconProps = Partial<Record<(typeof COLOUR_FLAGS)[number], boolean>> & {
   children?: ReactNode;
   name?: string;
   size?: IconSize;
@@ -107,7 +108,7 @@ export class FontIcon extends Component<FontIconProps> {
           pastel && 'pastel',
           sizeWord(size),
           className,
-          flagWords(this.props, FONT_ICON_COLOURS),
+          flagWords(this.props, COLOUR_FLAGS),
           disabled && 'disabled',
         )}
         onClick={onClick ? () => onClick() : undefined}

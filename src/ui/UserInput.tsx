@@ -1,15 +1,9 @@
 import { Component } from 'react';
 import { popupController } from '../core/feedback/popupController.ts';
 import { models } from '../core/models/registry.ts';
-import { Avatar } from './Avatar.tsx';
+import { Avatar, sameUser } from './Avatar.tsx';
 import { Button } from './Button.tsx';
-import {
-  MAX_ROWS,
-  sameUser,
-  UserSelectPopup,
-  type Follower,
-  type UserId,
-} from './UserSelectPopup.tsx';
+import { MAX_ROWS, UserSelectPopup, type Follower, type UserId } from './UserSelectPopup.tsx';
 import './UserInput.css';
 
 export interface UserInputProps {
@@ -17,6 +11,7 @@ export interface UserInputProps {
   many?: boolean;
   ignoreSelf?: boolean;
   disabled?: boolean;
+  'data-se'?: string;
 }
 
 interface UserInputState {
@@ -29,6 +24,10 @@ export function shownUserIds(users: UserId[], skipUserId?: UserId): UserId[] {
   return users.slice(0, MAX_ROWS).filter((id) => !sameUser(id, skipUserId));
 }
 
+function sameUserList(a: UserId[], b: UserId[] | null | undefined): boolean {
+  return Boolean(b) && a.length === b!.length && a.every((id, index) => sameUser(id, b![index]));
+}
+
 /** A form field that shows the chosen followers as avatars and opens the chooser. */
 export class UserInput extends Component<UserInputProps, UserInputState> {
   constructor(props: UserInputProps) {
@@ -38,7 +37,9 @@ export class UserInput extends Component<UserInputProps, UserInputState> {
 
   componentDidUpdate(prevProps: Readonly<UserInputProps>): void {
     const { users } = this.props;
-    if (users !== prevProps.users && users !== null && users !== undefined) {
+    // Callers often pass a fresh list on every drawing: only a different list replaces the
+    // choice, so that a redraw of the form does not throw the chosen people away.
+    if (users !== null && users !== undefined && !sameUserList(users, prevProps.users)) {
       this.setState({ users });
     }
   }
@@ -79,7 +80,7 @@ export class UserInput extends Component<UserInputProps, UserInputState> {
 
   render() {
     return (
-      <div className="qv-user-input">
+      <div className="qv-user-input" data-se={this.props['data-se']}>
         {!this.props.disabled && <Button round white no-shadow icon="plus" onClick={this.open} />}
         {this.renderAvatars()}
       </div>

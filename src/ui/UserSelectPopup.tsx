@@ -4,7 +4,7 @@ import { popupController } from '../core/feedback/popupController.ts';
 import { models } from '../core/models/registry.ts';
 import { PopupTemplate, type PopupProps, type PopupState } from './base/PopupTemplate.ts';
 import { classList } from './base/classWords.ts';
-import { Avatar } from './Avatar.tsx';
+import { Avatar, sameUser } from './Avatar.tsx';
 import { Button } from './Button.tsx';
 import { Input } from './inputs/Input.tsx';
 import { ListItem } from './ListItem.tsx';
@@ -25,9 +25,6 @@ export interface Follower {
 export const MAX_ROWS = 20;
 /** Typing pause after which the search text is applied. */
 export const SEARCH_DELAY_MS = 600;
-
-export const sameUser = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 /** Reply rows carry the follower's id as `user_id` unless they have an `id` of their own. */
 export function withIds(rows: unknown): Follower[] {

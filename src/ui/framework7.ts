@@ -9,6 +9,7 @@ import Picker from 'framework7/components/picker';
 import Popover from 'framework7/components/popover';
 import Popup from 'framework7/components/popup';
 import Preloader from 'framework7/components/preloader';
+import Radio from 'framework7/components/radio';
 import SmartSelect from 'framework7/components/smart-select';
 import Tabs from 'framework7/components/tabs';
 import Toast from 'framework7/components/toast';
@@ -24,6 +25,7 @@ import 'framework7/components/picker/css';
 import 'framework7/components/popover/css';
 import 'framework7/components/popup/css';
 import 'framework7/components/preloader/css';
+import 'framework7/components/radio/css';
 import 'framework7/components/smart-select/css';
 import 'framework7/components/tabs/css';
 import 'framework7/components/toast/css';
@@ -38,6 +40,7 @@ Framework7.use([
   Popover,
   Popup,
   Preloader,
+  Radio,
   SmartSelect,
   Tabs,
   Toast,

@@ -4,11 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ show: vi.fn(), hide: vi.fn() }));
 vi.mock('../core/feedback/popupController.ts', () => ({
-  popupController: {
-    show: mocks.show,
-    hide: mocks.hide,
-    backdropZIndexes: { default: 10500, aboveDefaultPopup: 11000 },
-  },
+  popupController: { show: mocks.show, hide: mocks.hide },
 }));
 
 import { cameraOptions } from '../platform/camera.ts';

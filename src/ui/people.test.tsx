@@ -37,10 +37,6 @@ vi.mock('../core/api/tableServices.ts', () => ({
 vi.mock('../core/feedback/popupController.ts', () => ({
   popupController: { show: mocks.show, hide: mocks.hide },
 }));
-vi.mock('../core/utils/images.ts', () => ({
-  avatarUrl: (id: unknown) =>
-    `/api/v1/user/profile_picture?id=${encodeURIComponent(String(id))}&company_id=7`,
-}));
 
 import { Avatar, avatarName } from './Avatar.tsx';
 import { ListItem } from './ListItem.tsx';
@@ -48,6 +44,11 @@ import { shownUserIds, UserInput } from './UserInput.tsx';
 import { followerRows, UserSelectPopup, withIds, type Follower } from './UserSelectPopup.tsx';
 
 const flush = () => act(async () => undefined);
+/** The picture address without the origin the REST client takes from the page. */
+const pictureOf = (root: Element) => {
+  const src = new URL(root.querySelector('img')!.getAttribute('src')!);
+  return src.pathname + src.search;
+};
 
 beforeEach(() => {
   mocks.current = { id: 71 };
@@ -120,7 +121,7 @@ describe('Avatar', () => {
     const view = render(<Avatar userId={5} small gray />);
     await flush();
     const img = view.container.querySelector('img')!;
-    expect(img.getAttribute('src')).toBe('/api/v1/user/profile_picture?id=5&company_id=7');
+    expect(pictureOf(view.container)).toBe('/api/v1/user/profile_picture?id=5&company_id=7');
     expect(img.getAttribute('alt')).toBe('.');
     expect(img.className).toBe('qv-avatar small gray');
     fireEvent.error(img);
@@ -146,7 +147,7 @@ describe('Avatar', () => {
 
   it('encodes the user id into the picture address', () => {
     const view = render(<Avatar userId="5&company_id=9" />);
-    expect(view.container.querySelector('img')!.getAttribute('src')).toBe(
+    expect(pictureOf(view.container)).toBe(
       '/api/v1/user/profile_picture?id=5%26company_id%3D9&company_id=7',
     );
   });
@@ -313,7 +314,8 @@ describe('UserInput', () => {
   });
 
   it('draws 19 avatars when the current user is among the first 20 and left out', () => {
-    const view = render(<UserInput users={ids(25)} many ignoreSelf />);
+    const view = render(<UserInput data-se="guests" users={ids(25)} many ignoreSelf />);
+    expect(view.container.firstElementChild!.getAttribute('data-se')).toBe('guests');
     expect(view.container.querySelectorAll('.qv-avatar')).toHaveLength(19);
   });
 
@@ -329,6 +331,20 @@ describe('UserInput', () => {
     act(() => props.userSelect([1, 2]));
     expect(ref.current!.getValue()).toEqual([1, 2]);
     expect(view.container.querySelectorAll('.qv-avatar')).toHaveLength(2);
+  });
+
+  it('keeps the choice when redrawn with an equal list, and takes a different one', () => {
+    const ref = { current: null as UserInput | null };
+    const field = (users: number[]) => (
+      <UserInput ref={(r) => void (ref.current = r)} users={users} many />
+    );
+    const view = render(field([1]));
+    fireEvent.click(view.container.querySelector('.qv-button a, .qv-button button')!);
+    act(() => mocks.show.mock.calls[0][1].userSelect([1, 2]));
+    view.rerender(field([1]));
+    expect(ref.current!.getValue()).toEqual([1, 2]);
+    view.rerender(field([3]));
+    expect(ref.current!.getValue()).toEqual([3]);
   });
 
   it('holds a single chosen follower and is valid even when required and empty', () => {

@@ -12,7 +12,7 @@ import { popupController } from '../feedback/popupController.ts';
 import { models } from '../models/registry.ts';
 import { isJoinEventUrl } from '../utils/launch.ts';
 import { clearUserToken } from '../utils/storage.ts';
-import { apiClient, type ErrorHandler, type RestFailure } from './apiClient.ts';
+import { apiClient, logFailure, type ErrorHandler, type RestFailure } from './apiClient.ts';
 
 const UPDATE_POPUP = {
   title: 'Update app',
@@ -58,15 +58,7 @@ export const handleError: ErrorHandler = (failure: RestFailure, returnErrorBody 
   else if (status === 401) signOut();
   else if (status === 503) showMaintenancePopup({});
   else if (status === 418) showMaintenancePopup(UPDATE_POPUP);
-  // Method and path only: the query, the body and the headers carry the token and passwords.
-  console.log(
-    'ERROR',
-    failure.method,
-    failure.path,
-    status ?? failure.reason ?? 'no reply',
-    failure.response?.data,
-  );
-  return returnErrorBody ? failure.response?.data : undefined;
+  return logFailure(failure, returnErrorBody);
 };
 
 apiClient.setErrorHandler(handleError);

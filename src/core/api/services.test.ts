@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from './apiClient.ts';
 import { EmailCheckResult, ResourceService, services } from './services.ts';
+import { tableServices as t } from './tableServices.ts';
 import { recordTransport, type Reply, type Sent } from './testTransport.ts';
 
 let sent: Sent[];
@@ -107,6 +108,146 @@ describe('resource services', () => {
     await services.userSvc.createCustomer({ password: 'demo1234' }, false);
     const passwords = sent.map((s) => (s.body as { password: string }).password);
     expect(passwords).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/), 'demo1234']);
+  });
+});
+
+describe('operations shared with the table catalogue', () => {
+  const s = services;
+  it.each([
+    ['announcement getNewest', s.announcementSvc.getNewest, t.announcement.newest],
+    ['cart getCurrent', s.cartActiveSvc.getCurrent, t.cart_active.current],
+    ['cart archive', s.cartActiveSvc.archive, t.cart_active.archive],
+    ['cart share', s.cartActiveSvc.share, t.cart_active.share],
+    ['collection get', s.collectionSvc.get, t.collection.get],
+    ['service key get', s.companyServiceKeySvc.get, t.company_service_key.get],
+    ['coupon getByCode', s.couponSvc.getByCode, t.coupon.get_by_code],
+    ['e2e cleanup', s.e2eSvc.cleanup, t.e2e.cleanup],
+    ['homepage getActive', s.homepageSvc.getActive, t.homepage.active],
+    ['invoice getCurrent', s.invoiceSvc.getCurrent, t.invoice.current],
+    ['invoice share', s.invoiceSvc.share, t.invoice.share],
+    ['invoice forCustomer', s.invoiceSvc.forCustomer, t.invoice.for_customer],
+    ['event addAction', s.eventSvc.addAction, t.event.addAction],
+    ['event get', s.eventSvc.get, t.event.get],
+    ['event copy', s.eventSvc.copy, t.event.copy],
+    ['event join', s.eventSvc.join, t.event.join],
+    ['event create', s.eventSvc.create, t.event.create],
+    ['event update', s.eventSvc.update, t.event.update],
+    ['event customShareableVideo', s.eventSvc.customShareableVideo, t.event.customShareableVideo],
+    [
+      'live event getNewestForEvent',
+      s.liveEventSvc.getNewestForEvent,
+      t.live_event.newest_for_event,
+    ],
+    ['media forProduct', s.mediaSvc.forProduct, t.media.for_product],
+    ['media forCategory', s.mediaSvc.forCategory, t.media.forCategory],
+    ['media upload', s.mediaSvc.upload, t.media.upload],
+    ['order create', s.orderSvc.create, t.order.create],
+    ['order forCustomer', s.orderSvc.forCustomer, t.order.for_customer],
+    ['order forStylist', s.orderSvc.forStylist, t.order.forStylist],
+    ['order getTax', s.orderSvc.getTax, t.order.tax],
+    ['order calcTotals', s.orderSvc.calcTotals, t.order.calcTotals],
+    ['variant forStyle', s.variantSvc.forStyle, t.variant.forStyle],
+    ['variant getProductsForStyle', s.variantSvc.getProductsForStyle, t.variant.productsForStyle],
+    [
+      'variant getProductsForCollection',
+      s.variantSvc.getProductsForCollection,
+      t.variant.productsForCollection,
+    ],
+    [
+      'variant getProductForVariant',
+      s.variantSvc.getProductForVariant,
+      t.variant.productForVariant,
+    ],
+    ['variant findInSize', s.variantSvc.findInSize, t.variant.find_in_size],
+    ['variant order forOrder', s.variantOrderSvc.forOrder, t.variant_order.for_order],
+    [
+      'variant order forOrderReturnStatus',
+      s.variantOrderSvc.forOrderReturnStatus,
+      t.variant_order.forOrderReturnStatus,
+    ],
+    ['variant order returnDetails', s.variantOrderSvc.returnDetails, t.variant_order.returnDetails],
+    ['product forGroup', s.productSvc.forGroup, t.product.forGroup],
+    [
+      'product forCustomerWhereNotAvailable',
+      s.productSvc.forCustomerWhereNotAvailable,
+      t.product.forCustomerWhereNotAvailable,
+    ],
+    [
+      'product allAvailableToAddToCollection',
+      s.productSvc.allAvailableToAddToCollection,
+      t.product.allAvailableToAddToCollection,
+    ],
+    ['product variants', s.productSvc.variants, t.product.variants],
+    [
+      'product availableForCategory',
+      s.productSvc.availableForCategory,
+      t.product.availableForCategory,
+    ],
+    ['product forCollection', s.productSvc.forCollection, t.product.forCollection],
+    ['product searchByIds', s.productSvc.searchByIds, t.product.searchByIds],
+    ['groups getFormatted', s.groupsSvc.getFormatted, t.groups.formatted],
+    ['red5 getRed5', s.red5Svc.getRed5, t.red5.get],
+    ['red5 streams', s.red5Svc.streams, t.red5.streams],
+    ['red5 streamExists', s.red5Svc.streamExists, t.red5.streamExists],
+    ['stream manager getEdgeHost', s.streamManagerSvc.getEdgeHost, t.streammanager.getEdgeHost],
+    ['returns createWithImage', s.returnsSvc.createWithImage, t.returns.createWithImage],
+    ['follower get', s.userFollowerSvc.get, t.user_follower.get],
+    [
+      'follower createAndSetMainFollowing',
+      s.userFollowerSvc.createAndSetMainFollowing,
+      t.user_follower.createAndSetMainFollowing,
+    ],
+    ['follower unfollow', s.userFollowerSvc.unfollow, t.user_follower.unfollow],
+    ['follower getFollowers', s.userFollowerSvc.getFollowers, t.user_follower.followers],
+    [
+      'follower getFollowersWithNames',
+      s.userFollowerSvc.getFollowersWithNames,
+      t.user_follower.followersWithNames,
+    ],
+    ['follower getFollowing', s.userFollowerSvc.getFollowing, t.user_follower.following],
+    [
+      'follower getFollowingWithNames',
+      s.userFollowerSvc.getFollowingWithNames,
+      t.user_follower.followingWithNames,
+    ],
+    ['user isResetGuidValid', s.userSvc.isResetGuidValid, t.user.isResetGuidValid],
+    [
+      'user sendForgotPasswordEmail',
+      s.userSvc.sendForgotPasswordEmail,
+      t.user.sendForgotPasswordEmail,
+    ],
+    ['user getPaymentIframeUrl', s.userSvc.getPaymentIframeUrl, t.user.getPaymentIframeUrl],
+    ['user becomeStylistRequest', s.userSvc.becomeStylistRequest, t.user.becomeStylistRequest],
+    ['user resetPassword', s.userSvc.resetPassword, t.user.resetPassword],
+    ['user create', s.userSvc.create, t.user.create],
+    ['user update', s.userSvc.update, t.user.update],
+    ['user invite', s.userSvc.invite, t.user.invite],
+    ['user login', s.userSvc.login, t.user.login],
+    ['user inYourCircle', s.userSvc.inYourCircle, t.user.inYourCircle],
+    ['user getBasic', s.userSvc.getBasic, t.user.basic],
+    ['user createCustomer', s.userSvc.createCustomer, t.user.create_customer],
+    ['user inviteCustomer', s.userSvc.inviteCustomer, t.user.invite_customer],
+    ['user searchDistributor', s.userSvc.searchDistributor, t.user.distributor_search],
+    ['user forgotPassword', s.userSvc.forgotPassword, t.user.forgot_password],
+    ['user getProfilePicture', s.userSvc.getProfilePicture, t.user.profile_picture],
+    ['user uploadPofilePicture', s.userSvc.uploadPofilePicture, t.user.upload_profile_picture],
+    ['user loginFacebook', s.userSvc.loginFacebook, t.user.login_facebook],
+    [
+      'user getCustomersForDistributor',
+      s.userSvc.getCustomersForDistributor,
+      t.user.customersForDistributor,
+    ],
+    ['enum getEnumByTableAndColumn', s.enumSvc.getEnumByTableAndColumn, t.enum.get],
+    ['enum all', s.enumSvc.all, t.enum.all],
+    [
+      'push registerDevice',
+      s.pushNotificationSvc.registerDevice,
+      t.push_notification.register_device,
+    ],
+    ['push send', s.pushNotificationSvc.send, t.push_notification.send],
+    ['setting getValue', s.settingSvc.getValue, t.setting.getValue],
+  ] as [string, unknown, unknown][])('%s is the same operation', (_name, svc, table) => {
+    expect(svc).toBe(table);
   });
 });
 

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from './apiClient.ts';
 import { storeLaunchToken, tableServices as t } from './tableServices.ts';
 import { recordTransport, type Reply, type Sent } from './testTransport.ts';
@@ -13,6 +13,7 @@ beforeEach(() => {
   answer = () => ({ body: { data: { ok: 1 } } });
   sent = recordTransport(apiClient, (s) => answer(s));
 });
+afterEach(() => vi.restoreAllMocks());
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const file = (name: string) => new File(['x'], name);
@@ -478,6 +479,19 @@ describe('table catalogue requests', () => {
     expect(await t.order.create({})).toEqual({ status: 400, msg: 'no', err: 'DECLINED_PAYMENT' });
   });
 
+  it.each([
+    ['order.calcTotals', (cb: () => void) => t.order.calcTotals({ a: 1 }, cb)],
+    ['user.create_customer', (cb: () => void) => t.user.create_customer({ a: 1 }, true, cb)],
+  ])('%s hands a failure to the caller callback', async (_name, call) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    answer = () => ({ status: 409, body: { err: 'EMAIL_EXISTS' } });
+    const onFailure = vi.fn();
+    expect(await call(onFailure)).toBeUndefined();
+    expect(onFailure).toHaveBeenCalledWith(
+      expect.objectContaining({ response: { status: 409, data: { err: 'EMAIL_EXISTS' } } }),
+    );
+  });
+
   it('registers the device with what the push wrapper publishes', async () => {
     await t.push_notification.register_device('a@b.test');
     const globals = globalThis as { getToken?: () => string; bindingType?: () => string };
@@ -589,12 +603,14 @@ describe('event create and update forms', () => {
     expect([...formOf(sent[0]).keys()]).toEqual(['coverImage', 'prologue', 'id', 'token']);
   });
 
-  it('uploads a return picture and a profile picture as "file"', async () => {
+  it('uploads a return picture and a profile picture as "file", media as given', async () => {
     await t.returns.createWithImage({ variant_order_id: 6 }, file('r.jpg'));
     await t.user.upload_profile_picture({}, file('me.jpg'));
+    await t.media.upload({ product_id: 11 }, [{ image: file('m.jpg') }]);
     expect(sent.map((s) => [s.path, [...formOf(s).keys()]])).toEqual([
       ['returns/create/with/image', ['file', 'variant_order_id', 'token']],
       ['user/profile_picture', ['file', 'token']],
+      ['media/upload', ['image', 'product_id', 'token']],
     ]);
   });
 });

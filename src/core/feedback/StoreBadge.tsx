@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { pageText } from '../../config/pageText.ts';
-import { AppDownloadLinks } from '../../ui/AppDownloadLinks.tsx';
 import { storeOfUserAgent } from '../utils/browser.ts';
 import { getPlatform, isNativeApp } from '../utils/environment.ts';
+import './StoreBadge.css';
 
 const texts = pageText('appDownloadLinks');
 
@@ -24,23 +24,21 @@ const PLAY_STORE: Store = {
   alt: 'Google Play Store',
 };
 
-/** One store's badge, in the look of the download links; nothing when no address is configured. */
+/** One store's badge, a link that opens outside the app; nothing when no address is configured. */
 function badge(store: Store) {
   const url = texts.text(store.key);
   if (!url) return null;
   return (
-    <div className="qv-app-download-links qv-store-badge">
-      <a
-        className={`external store-badge ${store.className}`}
-        href={url}
-        target="_blank"
-        rel="noopener noreferrer"
-        aria-label={store.alt}
-      >
-        <span className="small">{store.small}</span>
-        <span className="name">{store.name}</span>
-      </a>
-    </div>
+    <a
+      className={`external store-badge ${store.className}`}
+      href={url}
+      target="_blank"
+      rel="noopener noreferrer"
+      aria-label={store.alt}
+    >
+      <span className="small">{store.small}</span>
+      <span className="name">{store.name}</span>
+    </a>
   );
 }
 
@@ -63,8 +61,13 @@ export class PlayStoreBadge extends Component {
 export class StoreBadge extends Component {
   render() {
     const store = isNativeApp() ? getPlatform() : storeOfUserAgent();
-    if (store === 'ios') return <AppStoreBadge />;
-    if (store === 'android') return <PlayStoreBadge />;
-    return isNativeApp() ? null : <AppDownloadLinks />;
+    const desktop = !isNativeApp() && store === undefined;
+    if (store !== 'ios' && store !== 'android' && !desktop) return null;
+    return (
+      <div className="qv-store-badge store-badges">
+        {store !== 'android' && <AppStoreBadge />}
+        {store !== 'ios' && <PlayStoreBadge />}
+      </div>
+    );
   }
 }

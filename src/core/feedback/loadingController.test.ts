@@ -38,7 +38,10 @@ describe('loadingController', () => {
     expect(loader.shown).toBe(false);
     vi.advanceTimersByTime(8000); // the automatic hide of the same load
     expect(controller.count).toBe(0);
+    // Two later loads overlap: the first one's end must leave the second one's loader up.
     controller.show();
+    controller.show();
+    controller.hide();
     expect(loader.shown).toBe(true);
     controller.hide();
     expect(loader.shown).toBe(false);

@@ -214,8 +214,7 @@ export class Model {
 
   /** Only texts are read: a field that already holds a value (a list of one id) stays. */
   protected _parseJsonFields(record: ModelRecord): void {
-    const texts = this.jsonFields?.filter((field) => typeof record[field] === 'string');
-    if (texts?.length) convertJson(record, texts);
+    if (this.jsonFields) convertJson(record, this.jsonFields);
   }
 
   async _GetData(): Promise<void> {

@@ -1,24 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { processHyperlinksInHtml, stripHtml } from './html.ts';
 
-// happy-dom's Node-level nodeName getter answers "", and the sanitiser reads that getter
-// directly; hand it the node's own answer, as a browser does.
-const nodeNameOfNode = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')!.get!;
-Object.defineProperty(Node.prototype, 'nodeName', {
-  configurable: true,
-  get(this: Node) {
-    for (
-      let p = Object.getPrototypeOf(this);
-      p && p !== Node.prototype;
-      p = Object.getPrototypeOf(p)
-    ) {
-      const own = Object.getOwnPropertyDescriptor(p, 'nodeName')?.get;
-      if (own) return own.call(this);
-    }
-    return nodeNameOfNode.call(this);
-  },
-});
-
 function parse(html: string | undefined): HTMLElement {
   const box = document.createElement('div');
   box.innerHTML = html ?? '';

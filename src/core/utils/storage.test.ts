@@ -48,16 +48,24 @@ describe('header values', () => {
   it.each([
     ['a region code', setRegion, () => localStorage.getItem('region'), 'CA', 'CA'],
     [
-      'a region with a line break',
+      'a region with a line break: the stored one stays',
       setRegion,
       () => localStorage.getItem('region'),
-      'US\r\nX: 1',
-      null,
+      'CA\r\nX: 1',
+      'US',
+    ],
+    [
+      'an empty region, replacing the last one',
+      setRegion,
+      () => localStorage.getItem('region'),
+      '',
+      '',
     ],
     ['a uqid', setUqid, () => sessionStorage.getItem('uqid'), 'abc-123', 'abc-123'],
     ['a uqid beyond ASCII', setUqid, () => sessionStorage.getItem('uqid'), 'zürich', null],
   ])('%s', (_name, set, read, value, stored) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
+    localStorage.setItem('region', 'US');
     set(value);
     expect(read()).toBe(stored);
   });

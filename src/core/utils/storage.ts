@@ -4,9 +4,12 @@ import { isEmbedded } from './environment.ts';
 const TOKEN_KEY = 'appUserToken';
 const BACK_URL_KEY = 'navigateBackUrl';
 
-/** Values that travel as request headers must be printable ASCII, or every request fails. */
+/**
+ * Values that travel as request headers must be printable ASCII, or every request fails.
+ * The empty text is a valid header value: a user without a country clears the last one's.
+ */
 export function isHeaderSafe(value: unknown): value is string {
-  return typeof value === 'string' && /^[\x20-\x7e]+$/.test(value);
+  return typeof value === 'string' && /^[\x20-\x7e]*$/.test(value);
 }
 
 /**

@@ -51,7 +51,11 @@ export class TabBar extends Component<TabBarProps, TabBarState> {
           tabLink=""
           href="#"
           external
-          onClick={() => openLoginScreen()}
+          onClick={(event: { preventDefault(): void }) => {
+            // The browser would follow "#" and add a history entry the router knows nothing of.
+            event.preventDefault();
+            openLoginScreen();
+          }}
         >
           {icon}
         </F7Link>

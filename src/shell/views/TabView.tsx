@@ -1,7 +1,8 @@
 // The shape every tab view shares: a tab of the views container that keeps its page stack in
 // the document and starts with its first page.
 import { Children, cloneElement, Component, isValidElement, type ReactNode } from 'react';
-import { View } from 'framework7-react';
+import type { View } from 'framework7/types';
+import { View as FrameworkView } from 'framework7-react';
 import { matchRoute } from '../../core/router/router.ts';
 import { routes } from '../routes.ts';
 
@@ -28,12 +29,31 @@ function firstPage(url: string | undefined, children: ReactNode): ReactNode {
   );
 }
 
+/** The first page's own properties, without what only the framework reads. */
+function firstPageProps(children: ReactNode): Record<string, unknown> {
+  const page = Children.toArray(children).find(isValidElement);
+  if (!page) return {};
+  const {
+    children: _children,
+    initialPage: _initialPage,
+    ...props
+  } = page.props as Record<string, unknown>;
+  return props;
+}
+
 export class TabView extends Component<TabViewProps> {
+  // The framework rebuilds the first page from its props history when it goes back to it or
+  // resets the tab; the first page came as a child, so that history starts without its props.
+  private onViewInit = (view?: View.View) => {
+    const router = view?.router as { propsHistory?: Record<string, unknown>[] } | undefined;
+    if (router?.propsHistory) router.propsHistory[0] = firstPageProps(this.props.children);
+  };
+
   render() {
     const { name, url, onTabShow, activeView, children, ...frameworkProps } = this.props;
     const active = activeView ? name === activeView : name === 'home';
     return (
-      <View
+      <FrameworkView
         {...frameworkProps}
         id={name}
         name={name}
@@ -42,9 +62,10 @@ export class TabView extends Component<TabViewProps> {
         tabActive={active}
         className="ios-edges"
         onTabShow={onTabShow}
+        onViewInit={this.onViewInit}
       >
         {firstPage(url, children)}
-      </View>
+      </FrameworkView>
     );
   }
 }

@@ -1,4 +1,5 @@
 export { classList, flagWords, rootClassWord } from './classWords.ts';
+export { debugLog } from './debugLog.ts';
 export { componentIsValid, componentValue, type Field, type FieldRefs } from './formValue.ts';
 export { FormComponent, type FormState } from './FormComponent.ts';
 export {

@@ -31,6 +31,11 @@ export const SECTIONS = {
 
 export type SectionName = keyof typeof SECTIONS;
 
+interface Props {
+  view?: string;
+  dontUpdateUrl?: boolean;
+}
+
 interface State {
   currentDocumentation: SectionName;
 }
@@ -86,7 +91,7 @@ function EntryView({ name, entry }: { name: string; entry: EntryDoc }) {
 }
 
 /** The kit's own manual for developers; shown only on the development origin. */
-export default class DocumentationPage extends Component<object, State> {
+export default class DocumentationPage extends Component<Props, State> {
   state: State = { currentDocumentation: 'form' };
 
   private choose(section: SectionName): void {
@@ -101,7 +106,11 @@ export default class DocumentationPage extends Component<object, State> {
     const entries = Object.entries(SECTIONS[current]['../..']);
     return (
       <F7Page className="qv-documentation-page" pageContent>
-        <DefaultNavBar title="Documentation" />
+        <DefaultNavBar
+          title="Documentation"
+          view={this.props.view}
+          dontUpdateUrl={this.props.dontUpdateUrl}
+        />
         <div className="container">
           <div className="sidebar-navigation">
             {(Object.keys(SECTIONS) as SectionName[]).map((section) => (

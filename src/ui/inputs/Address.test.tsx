@@ -168,6 +168,26 @@ describe('Address', () => {
     expect(marked).toEqual([false, true, true, true, false]);
   });
 
+  it('a parent re-render with an equal fresh record keeps the country the user chose', () => {
+    const pending = pendingReplies();
+    const info = () => ({ shipping_country: 'US', shipping_addr: '1 Main' });
+    const form = mount({ shippingInfo: info() });
+    fireEvent.change(form.field('addr'), { target: { value: '22 Elm Street' } });
+    fireEvent.change(form.field('country'), { target: { value: 'CA' } });
+    form.rerender(
+      <Address
+        ref={form.ref}
+        allowed_countries={ALLOWED}
+        data-se-prefix="s-"
+        shippingInfo={info()}
+      />,
+    );
+    expect(form.field('country').value).toBe('CA');
+    expect(form.field('addr').value).toBe('22 Elm Street');
+    expect(form.labels()[2]).toBe('Province');
+    expect(pending.map((p) => p.region)).toEqual(['US', 'CA']);
+  });
+
   it('a new shippingInfo re-initialises the fields and the rules', async () => {
     const pending = pendingReplies();
     const form = mount({ shippingInfo: { shipping_country: 'US', shipping_city: 'Austin' } });

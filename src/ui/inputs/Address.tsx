@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { tableServices } from '../../core/api/tableServices.ts';
 import { toasts } from '../../core/feedback/toasts.ts';
 import { models } from '../../core/models/registry.ts';
+import { valuesAreEqual } from '../../core/models/valuesAreEqual.ts';
 import { classList, FormComponent, type FormState } from '../base/index.ts';
 import { Label } from '../Label.tsx';
 import { Content } from '../Page.tsx';
@@ -82,7 +83,9 @@ export class Address extends FormComponent<AddressProps, AddressState> {
 
   componentDidUpdate(prevProps: Readonly<AddressProps>): void {
     const { shippingInfo } = this.props;
-    if (!shippingInfo || shippingInfo === prevProps.shippingInfo) return;
+    // A parent that re-renders with a fresh but equal record has not sent a new address: taking
+    // it again would put back the country the user has just changed.
+    if (!shippingInfo || valuesAreEqual(shippingInfo, prevProps.shippingInfo)) return;
     const values = initialValues(this.props, shippingInfo);
     this.reloadPreference(this.formCountry(values.shipping_country));
     this.setState({ values }, () => {

@@ -11,6 +11,7 @@ import { DropDownPopup } from './DropDownPopup.tsx';
 import { Dropdown } from './Dropdown.tsx';
 import { Input } from './Input.tsx';
 import { VerifyPassword } from './VerifyPassword.tsx';
+import { setVariantsDropDownPopup } from './variantsChooser.ts';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../../core/feedback/toasts.ts', () => ({ toasts: { show: toast } }));
@@ -18,13 +19,15 @@ vi.mock('../../core/feedback/toasts.ts', () => ({ toasts: { show: toast } }));
 vi.mock('../../core/utils/html.ts', () => ({
   stripHtml: (html?: string) => (html ? '<i>sanitised</i>' : undefined),
 }));
-vi.mock('../../core/utils/pageRules.ts', () => ({ isCashAndCarry: () => false }));
+const cashAndCarry = vi.hoisted(() => ({ on: false }));
+vi.mock('../../core/utils/pageRules.ts', () => ({ isCashAndCarry: () => cashAndCarry.on }));
 vi.mock('../../core/models/registry.ts', () => ({
   models: { company_variables: { obj: () => ({}) } },
 }));
 
 beforeEach(() => {
   toast.mockClear();
+  cashAndCarry.on = false;
   popupController.components = [];
 });
 
@@ -141,6 +144,17 @@ describe('date fields', () => {
     fireEvent.click(container.firstElementChild!);
     expect(popupController.components).toEqual([]);
     expect(toast).toHaveBeenCalledWith('This is disabled.');
+  });
+
+  it.each([
+    ['date', DatePicker],
+    ['datetime', DateTime],
+  ] as const)('leaving the page closes the open %s popup', (type, popup) => {
+    const { container, unmount } = render(<DateInput type={type} />);
+    fireEvent.click(container.firstElementChild!);
+    expect(shownPopup()).toMatchObject({ component: popup, props: { opened: true } });
+    unmount();
+    expect(shownPopup()).toMatchObject({ component: popup, props: { opened: false } });
   });
 
   it('a required DateInput fails until a date is picked, then shows it at once', () => {
@@ -279,6 +293,22 @@ describe('DetailDropDown', () => {
     act(() => (entry.props.onChange as (id: unknown) => void)(1));
     expect(onChange).toHaveBeenCalledWith(1);
     expect(container.querySelector('.selected-option')!.textContent).toBe('Ring');
+  });
+
+  it('a cash-and-carry company chooses in the variant chooser and keeps the variant id', () => {
+    const VariantsChooser = () => null;
+    setVariantsDropDownPopup(VariantsChooser);
+    cashAndCarry.on = true;
+    const onChange = vi.fn();
+    const { container } = render(
+      <DetailDropDown options={options} variantProperty="size" onChange={onChange} />,
+    );
+    fireEvent.click(container.firstElementChild!);
+    const [entry] = popupController.components;
+    expect(entry.component).toBe(VariantsChooser);
+    act(() => (entry.props.onClick as (choice: unknown) => void)({ variant: { id: 2 } }));
+    expect(onChange).toHaveBeenCalledWith(2);
+    expect(container.querySelector('.selected-option')!.textContent).toBe('SIZE M');
   });
 
   it('the popup rows show the sanitised detail line, and a tap chooses the id', () => {
