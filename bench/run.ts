@@ -1,5 +1,5 @@
 // Prints bundle sizes and start-up times of the production build next to a bare app's.
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -54,7 +54,8 @@ function chromiumPath(): string {
   );
 }
 
-async function startupMs(url: string, selector: string): Promise<number> {
+/** Time until `shown` holds: the first page is on screen, nothing covers it. */
+async function startupMs(url: string, shown: (page: Page) => Promise<void>): Promise<number> {
   const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update'];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args });
   const times: number[] = [];
@@ -63,7 +64,7 @@ async function startupMs(url: string, selector: string): Promise<number> {
     const page = await context.newPage();
     const start = Date.now();
     await page.goto(url);
-    await page.locator(selector).first().waitFor({ state: 'visible' });
+    await shown(page);
     times.push(Date.now() - start);
     await context.close();
   }
@@ -105,8 +106,13 @@ const app = sizes(join(root, 'dist'));
 const bare = sizes(join(root, 'bench/dist-bare'));
 const api = await startDevApi();
 const bareServer = await serveStatic(join(root, 'bench/dist-bare'));
-const appMs = await startupMs(`${api.url}/`, '.page');
-const bareMs = await startupMs(bareServer.url, '.page');
+const appMs = await startupMs(`${api.url}/`, async (page) => {
+  await page.locator('.views > .view.tab-active > .page-current').waitFor({ state: 'visible' });
+  await page.locator('.qv-loading-popup.modal-in').waitFor({ state: 'detached' });
+});
+const bareMs = await startupMs(bareServer.url, (page) =>
+  page.locator('.page').first().waitFor({ state: 'visible' }),
+);
 await api.close();
 bareServer.close();
 
