@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startDevApi } from '../dev-api/server.ts';
+import { chromiumPath } from '../playwright.config.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = 7;
@@ -46,12 +47,6 @@ function sizes(dir: string): Sizes {
     }
   }
   return s;
-}
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  );
 }
 
 /** Time until `shown` holds: the first page is on screen, nothing covers it. */

@@ -55,18 +55,8 @@ export function controlRoutes(api: DevApi, harnessDir: string): Router {
     res.json({ ok: true });
   });
 
-  router.delete('/faults', (_req, res) => {
-    faults.clear();
-    res.json({ ok: true });
-  });
-
   router.get('/log', (_req, res) => {
     res.json(log.entries);
-  });
-
-  router.delete('/log', (_req, res) => {
-    log.clear();
-    res.json({ ok: true });
   });
 
   router.post('/socket/emit', (req, res) => {

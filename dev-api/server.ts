@@ -16,12 +16,7 @@ import { Uploads } from './uploads.ts';
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
 
-export type DevApiOptions = {
-  port?: number;
-  distDir?: string;
-  harnessDir?: string;
-  fixturesDir?: string;
-};
+export type DevApiOptions = { port?: number };
 
 export type RunningDevApi = DevApi & { url: string; port: number; close: () => Promise<void> };
 
@@ -73,9 +68,9 @@ function errorReply(err: unknown, _req: Request, res: Response, next: NextFuncti
 }
 
 export async function startDevApi(options: DevApiOptions = {}): Promise<RunningDevApi> {
-  const distDir = options.distDir ?? join(root, 'dist');
-  const harnessDir = options.harnessDir ?? join(root, 'dist-harness');
-  const store = new Store(options.fixturesDir ?? join(here, 'fixtures'));
+  const distDir = join(root, 'dist');
+  const harnessDir = join(root, 'dist-harness');
+  const store = new Store(join(here, 'fixtures'));
   const companyId = Number(store.all('company')[0]?.id ?? 1);
   const log = new RequestLog();
   const app = express();

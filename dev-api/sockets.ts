@@ -3,7 +3,7 @@ import { Server as SocketServer, type Socket } from 'socket.io';
 import type { RequestLog } from './log.ts';
 
 /** Channels relayed to the members of an event room, the sender included. */
-export const EVENT_CHANNELS = [
+const EVENT_CHANNELS = [
   'event_chat',
   'event_product_selection',
   'event_status',
@@ -17,9 +17,9 @@ export const EVENT_CHANNELS = [
 ];
 
 /** Channels relayed to every connection of the company. */
-export const PRODUCT_CHANNELS = ['product_inventory_change', 'product_details_change'];
+const PRODUCT_CHANNELS = ['product_inventory_change', 'product_details_change'];
 
-export const eventRoom = (eventId: unknown) => `event_${eventId}`;
+const eventRoom = (eventId: unknown) => `event_${eventId}`;
 
 function parse(message: unknown): Record<string, unknown> {
   if (typeof message === 'string') {

@@ -45,9 +45,9 @@ export const TABLES = [
 
 export type TypedFields = Record<string, { type: 'date' | 'datetime' }>;
 
-/** Server form of an instant: UTC "YYYY-MM-DD HH:MM:SS". */
-export function serverDateTime(date = new Date()): string {
-  return date.toISOString().slice(0, 19).replace('T', ' ');
+/** Now, in the server's form: UTC "YYYY-MM-DD HH:MM:SS". */
+function serverDateTime(): string {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
 
 export class Store {
@@ -79,10 +79,6 @@ export class Store {
     const sessions = JSON.parse(readFileSync(join(this.fixturesDir, 'sessions.json'), 'utf8'));
     for (const [token, userId] of Object.entries(sessions))
       this.sessions.set(token, String(userId));
-  }
-
-  hasTable(table: string): boolean {
-    return this.tables.has(table);
   }
 
   private table(table: string): Map<string, DevRecord> {
@@ -158,7 +154,7 @@ export class Store {
 
   /** The user a token belongs to, or undefined for a guest or an unknown token. */
   userForToken(token: string | undefined): DevRecord | undefined {
-    if (!token || token === 'undefined') return undefined;
+    if (!token) return undefined;
     const userId = this.sessions.get(token);
     return userId === undefined ? undefined : this.get('user', userId);
   }

@@ -6,10 +6,12 @@ import type { DevRecord } from '../dev-api/store.ts';
 
 /** Talks to the stand-in's control routes. */
 export class DevApiControl {
-  constructor(
-    readonly url: string,
-    private readonly api: RunningDevApi,
-  ) {}
+  /** `server` is the running stand-in itself, for what the routes do not cover. */
+  constructor(readonly server: RunningDevApi) {}
+
+  get url(): string {
+    return this.server.url;
+  }
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {
     const res = await fetch(`${this.url}/__dev${path}`, {
@@ -42,10 +44,6 @@ export class DevApiControl {
   emit = (room: string, event: string, data: unknown) =>
     this.call('POST', '/socket/emit', { room, event, data });
   dropSockets = () => this.call('POST', '/socket/drop');
-  /** Direct access to the running stand-in, for what the routes do not cover. */
-  get server(): RunningDevApi {
-    return this.api;
-  }
 }
 
 type WorkerFixtures = { devApiServer: RunningDevApi };
@@ -61,7 +59,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   devApi: async ({ devApiServer }, use) => {
-    const control = new DevApiControl(devApiServer.url, devApiServer);
+    const control = new DevApiControl(devApiServer);
     await control.reset();
     await use(control);
   },
@@ -82,7 +80,28 @@ export function currentPage(page: Page, view?: string) {
   return page.locator(`${scope} > .page-current`).last();
 }
 
+/** The tab view on screen. */
+export const activeView = (page: Page) => page.locator('.views > .view.tab-active');
+
+/** The tab bar's buttons by their names, in their order. */
+export const tabButtons = (page: Page) =>
+  page
+    .locator('.qv-tab-bottom .tab-link')
+    .evaluateAll((links) => links.map((link) => /tab-button-(\S+)/.exec(link.className)?.[1]));
+
 /** Installs fakes of native globals before the app's code runs. */
 export async function withNativeGlobals(page: Page, script: string): Promise<void> {
   await page.addInitScript({ content: script });
+}
+
+/** Signs in as the app resumes a session: the token is in storage before the page loads. */
+export async function withStoredToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript((t) => localStorage.setItem('appUserToken', t), token);
+}
+
+/** Opens the built app at `path` and waits until its tab views are drawn. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.locator('body')).toHaveAttribute('data-version', /.+/, { timeout: 15_000 });
+  await expect(page.locator('.views > .view.tab').first()).toBeAttached({ timeout: 15_000 });
 }

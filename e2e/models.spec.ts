@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
 import type { models as registry } from '../src/core/models/registry.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, test, withStoredToken } from './fixtures.ts';
 
 type Harness = { harness: { models: typeof registry; pollProducts: (interval: number) => void } };
 
 async function openAs(page: Page, token?: string) {
-  if (token) {
-    await page.addInitScript((t) => localStorage.setItem('appUserToken', t), token);
-  }
+  if (token) await withStoredToken(page, token);
   await page.goto('/__dev/harness/models.html');
   await expect(page.locator('#status')).toHaveText('loaded');
 }

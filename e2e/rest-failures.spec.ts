@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, test, withStoredToken } from './fixtures.ts';
 
 type HarnessWindow = {
   get: (path: string) => Promise<unknown>;
@@ -96,7 +96,7 @@ test('a 401 clears the token, makes the user anonymous and opens the login scree
   page,
   devApi,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('appUserToken', 'demo-token-customer'));
+  await withStoredToken(page, 'demo-token-customer');
   await openHarness(page);
   await page.evaluate(() =>
     (window as unknown as HarnessWindow).setCurrentUser({
@@ -140,7 +140,7 @@ test('a failed POST hands back the error body and logs no token or password', as
 }) => {
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
-  await page.addInitScript(() => localStorage.setItem('appUserToken', 'demo-token-customer'));
+  await withStoredToken(page, 'demo-token-customer');
   await openHarness(page);
   const body = { status: 500, msg: 'Nope', err: 'bad_password' };
   await devApi.fail({ path: '^user/login$', status: 500, body });
@@ -166,7 +166,7 @@ test('in the app at "/", a stored token the server refuses leaves a guest at the
   devApi,
 }) => {
   await page.route('https://connect.facebook.net/en_US/sdk.js', (route) => route.abort());
-  await page.addInitScript(() => localStorage.setItem('appUserToken', 'demo-token-customer'));
+  await withStoredToken(page, 'demo-token-customer');
   await devApi.fail({ path: '^user$', status: 401 });
   await page.goto('/');
   await expect(page.locator('#login-screen')).toHaveClass(/modal-in/);

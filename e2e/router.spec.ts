@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import type { BrowserNavigation } from '../src/core/router/browserNavigation.ts';
 import type { Router } from '../src/core/router/router.ts';
-import { expect, test, withNativeGlobals } from './fixtures.ts';
+import {
+  activeView,
+  currentPage,
+  expect,
+  test,
+  withNativeGlobals,
+  withStoredToken,
+} from './fixtures.ts';
 
 type HarnessWindow = Window & {
   router: Router;
@@ -52,11 +59,6 @@ function browserState(page: Page) {
 const currentPath = (page: Page, view?: string) =>
   page.evaluate((view) => (window as unknown as HarnessWindow).router.currentPath(view), view);
 
-/** The page on screen in a tab view. */
-const currentPage = (page: Page, view: string) => page.locator(`#${view} > .page-current`).last();
-
-const activeTab = (page: Page) => page.locator('.views > .view.tab-active');
-
 function expectTestPage(page: Page, view: string, name: string) {
   return expect(currentPage(page, view).locator('.test-name')).toHaveText(name);
 }
@@ -68,7 +70,7 @@ test('opening a path switches to its tab, stacks one entry, and back stays in th
   expect(await browserState(page)).toEqual({ length: 1, path: '/', views: { home: ['/'] } });
 
   await navigate(page, '/orders', 'user');
-  await expect(activeTab(page)).toHaveAttribute('id', 'user');
+  await expect(activeView(page)).toHaveAttribute('id', 'user');
   await expect(page.locator('[data-tab="#user"]')).toHaveClass(/tab-link-active/);
   await expect(currentPage(page, 'user')).toBeVisible();
   expect(await currentPath(page, 'user')).toBe('/orders');
@@ -81,19 +83,19 @@ test('opening a path switches to its tab, stacks one entry, and back stays in th
 
   await page.evaluate(() => history.back());
   await expect.poll(() => currentPath(page, 'user')).toBe('/user/details/100');
-  await expect(activeTab(page)).toHaveAttribute('id', 'user');
+  await expect(activeView(page)).toHaveAttribute('id', 'user');
   expect((await browserState(page)).path).toBe('/user/details/100');
 
   // Back onto the root entry shows the home tab.
   await page.evaluate(() => history.back());
-  await expect(activeTab(page)).toHaveAttribute('id', 'home');
+  await expect(activeView(page)).toHaveAttribute('id', 'home');
   expect((await browserState(page)).path).toBe('/');
 });
 
 test('a page receives its route parameters and the flags the router adds', async ({ page }) => {
   await openHarness(page);
   await navigate(page, '/test/A1', 'cart', { noBackLink: true });
-  await expect(activeTab(page)).toHaveAttribute('id', 'cart');
+  await expect(activeView(page)).toHaveAttribute('id', 'cart');
   await expectTestPage(page, 'cart', 'A1');
   await expect(currentPage(page, 'cart').locator('.test-props')).toHaveText(
     JSON.stringify({ view: 'cart', dontUpdateUrl: false, noBackLink: true }),
@@ -122,11 +124,11 @@ test('home, A, B, C, two backs and D leave root, A, D, replayed after a tab swit
   });
 
   await page.locator('[data-tab="#cart"]').click();
-  await expect(activeTab(page)).toHaveAttribute('id', 'cart');
+  await expect(activeView(page)).toHaveAttribute('id', 'cart');
   await expect.poll(() => browserState(page)).toMatchObject({ length: 2, path: '/cart' });
 
   await page.locator('[data-tab="#home"]').click();
-  await expect(activeTab(page)).toHaveAttribute('id', 'home');
+  await expect(activeView(page)).toHaveAttribute('id', 'home');
   await expect.poll(() => browserState(page)).toMatchObject({ length: 3, path: '/test/D' });
   await expectTestPage(page, 'home', 'D');
   await page.evaluate(() => history.back());
@@ -172,7 +174,7 @@ test.describe('launch paths', () => {
   ]) {
     test(`${launch} opens in ${tab}`, async ({ page }) => {
       await openHarness(page, launch);
-      await expect(activeTab(page)).toHaveAttribute('id', tab);
+      await expect(activeView(page)).toHaveAttribute('id', tab);
       expect(await currentPath(page, tab)).toBe(path);
       expect((await browserState(page)).path).toBe(shown);
     });
@@ -189,10 +191,10 @@ test.describe('in the native app', () => {
     await navigate(page, '/test/E1', 'event');
     await expectTestPage(page, 'event', 'E1');
     await page.locator('[data-tab="#cart"]').click();
-    await expect(activeTab(page)).toHaveAttribute('id', 'cart');
+    await expect(activeView(page)).toHaveAttribute('id', 'cart');
 
     await page.evaluate(() => (window as unknown as HarnessWindow).router.back('event'));
-    await expect(activeTab(page)).toHaveAttribute('id', 'event');
+    await expect(activeView(page)).toHaveAttribute('id', 'event');
     await expectTestPage(page, 'event', 'E1');
     expect(await currentPath(page, 'event')).toBe('/test/E1');
     expect(await currentPath(page, 'cart')).toBe('/cart');
@@ -205,11 +207,7 @@ test.describe('in the app itself', () => {
   // The app publishes `router` and `browserNavigation` app-wide, as the harness does.
   async function openApp(page: Page, signedIn: boolean, native = false) {
     if (native) await withNativeGlobals(page, "window.cordova = { platformId: 'android' };");
-    if (signedIn) {
-      await page.addInitScript(() =>
-        localStorage.setItem('appUserToken', 'demo-token-distributor'),
-      );
-    }
+    if (signedIn) await withStoredToken(page, 'demo-token-distributor');
     await page.goto('/');
     await expect(page.locator('.qv-tab-bottom .tab-button-home')).toBeVisible({ timeout: 15_000 });
     await expect(page.locator('.qv-loading-popup')).toBeHidden();
@@ -240,7 +238,7 @@ test.describe('in the app itself', () => {
   test('a path opens in its tab with one entry, and back stays in that tab', async ({ page }) => {
     await openApp(page, true);
     await open(page, '/orders');
-    await expect(activeTab(page)).toHaveAttribute('id', 'user');
+    await expect(activeView(page)).toHaveAttribute('id', 'user');
     await settled(page, 'user', '/orders');
     await expect(currentPage(page, 'user')).toHaveClass(/qv-not-available-page/);
     expect(await browserState(page)).toEqual({
@@ -251,7 +249,7 @@ test.describe('in the app itself', () => {
 
     await page.goBack();
     await settled(page, 'user', '/user/details/71');
-    await expect(activeTab(page)).toHaveAttribute('id', 'user');
+    await expect(activeView(page)).toHaveAttribute('id', 'user');
     await expect(page.locator('#user > .page')).toHaveCount(1);
     expect((await browserState(page)).path).toBe('/user/details/71');
   });
@@ -283,10 +281,10 @@ test.describe('in the app itself', () => {
     });
 
     await tap(page, 'cart');
-    await expect(activeTab(page)).toHaveAttribute('id', 'cart');
+    await expect(activeView(page)).toHaveAttribute('id', 'cart');
     await expect.poll(() => browserState(page)).toMatchObject({ length: 2, path: '/cart' });
     await tap(page, 'home');
-    await expect(activeTab(page)).toHaveAttribute('id', 'home');
+    await expect(activeView(page)).toHaveAttribute('id', 'home');
     await expect.poll(() => browserState(page)).toMatchObject({ length: 3, path: d });
     expect(await currentPath(page, 'home')).toBe(d);
     await page.goBack();
@@ -319,13 +317,13 @@ test.describe('in the app itself', () => {
   }) => {
     await openApp(page, true, true);
     await open(page, '/event/details/5');
-    await expect(activeTab(page)).toHaveAttribute('id', 'event');
+    await expect(activeView(page)).toHaveAttribute('id', 'event');
     await settled(page, 'event', '/event/details/5');
     await tap(page, 'cart');
-    await expect(activeTab(page)).toHaveAttribute('id', 'cart');
+    await expect(activeView(page)).toHaveAttribute('id', 'cart');
 
     await page.evaluate(() => (window as unknown as HarnessWindow).router.back('event'));
-    await expect(activeTab(page)).toHaveAttribute('id', 'event');
+    await expect(activeView(page)).toHaveAttribute('id', 'event');
     expect(await currentPath(page, 'event')).toBe('/event/details/5');
     expect(await currentPath(page, 'cart')).toBe('/cart');
     // The browser history is never touched.

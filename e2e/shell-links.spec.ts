@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, test, withNativeGlobals } from './fixtures.ts';
+import {
+  activeView,
+  expect,
+  openApp,
+  test,
+  withNativeGlobals,
+  withStoredToken,
+} from './fixtures.ts';
 
 // The push plug-in as the shell offers it: `init` gives an object whose handlers the test
 // reaches through window.fakePush; the device reports its registration as soon as asked.
@@ -33,15 +40,6 @@ type LinkWindow = Window & {
     hash?: string;
   }) => void;
 };
-
-const signInAs = (page: Page, token: string) =>
-  page.addInitScript((t) => localStorage.setItem('appUserToken', t), token);
-
-async function openApp(page: Page, path = '/') {
-  await page.goto(path);
-  await expect(page.locator('body')).toHaveAttribute('data-version', /.+/, { timeout: 15_000 });
-  await expect(page.locator('.views > .view.tab#home')).toBeAttached({ timeout: 15_000 });
-}
 
 /** The router's own record of where it was asked to go. */
 function navigations(page: Page): string[][] {
@@ -86,14 +84,12 @@ const openLink = (page: Page, url: string, extra: { hash?: string } = {}) =>
     [url, extra] as const,
   );
 
-const activeView = (page: Page) => page.locator('.views > .view.tab-active');
-
 test('the device registers with the server 4000 ms after a sign-in, with its push token', async ({
   page,
   devApi,
 }) => {
   await withNativeGlobals(page, FAKE_PUSH);
-  await signInAs(page, 'demo-token-distributor');
+  await withStoredToken(page, 'demo-token-distributor');
   await openApp(page);
   await expect
     .poll(async () => (await devApi.requests('/push_notification/register/device')).length, {
@@ -137,7 +133,7 @@ test('a notification asks first and OK opens its page in the event tab', async (
 
 test('a notification pointing outside the app is ignored', async ({ page }) => {
   await withNativeGlobals(page, FAKE_PUSH);
-  await signInAs(page, 'demo-token-customer');
+  await withStoredToken(page, 'demo-token-customer');
   await openApp(page);
   await pushStarted(page);
   await page.evaluate(() =>

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import type { Models } from '../src/core/models/registry.ts';
-import type { LoginHelper } from '../src/shell/loginHelper.ts';
-import { expect, test, withNativeGlobals, type DevApiControl } from './fixtures.ts';
+import type { LoginHelper } from '../src/shell/session/loginHelper.ts';
+import {
+  expect,
+  tabButtons,
+  test,
+  withNativeGlobals,
+  withStoredToken,
+  type DevApiControl,
+} from './fixtures.ts';
 
 type AppWindow = Window & {
   models: Models;
@@ -36,25 +43,10 @@ const SESSION_MODEL_REQUESTS = [
 const loadingPopup = (page: Page) => page.locator('.qv-loading-popup');
 const loginScreen = (page: Page) => page.locator('#login-screen');
 
-/** The tab bar's buttons by their names, in their order. */
-function tabButtons(page: Page) {
-  return page
-    .locator('.qv-tab-bottom .tab-link')
-    .evaluateAll((links) =>
-      links.map((link) =>
-        [...link.classList].find((c) => c.startsWith('tab-button-'))?.replace('tab-button-', ''),
-      ),
-    );
-}
-
 async function getPaths(devApi: DevApiControl): Promise<string[]> {
   return (await devApi.requests())
     .filter((r) => r.method === 'GET')
     .map((r) => r.path.replace(/^\//, ''));
-}
-
-function withStoredToken(page: Page, token: string) {
-  return page.addInitScript((t) => localStorage.setItem('appUserToken', t), token);
 }
 
 test.beforeEach(async ({ page }) => {

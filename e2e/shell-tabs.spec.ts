@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, test, withNativeGlobals } from './fixtures.ts';
+import type { Router } from '../src/core/router/router.ts';
+import {
+  activeView,
+  expect,
+  openApp,
+  tabButtons,
+  test,
+  withNativeGlobals,
+  withStoredToken,
+} from './fixtures.ts';
 
 const SIGNED_IN_VIEWS = [
   'loading',
@@ -14,36 +23,18 @@ const SIGNED_IN_VIEWS = [
   'welcome',
 ];
 
-const signInAs = (page: Page, token: string) =>
-  page.addInitScript((t) => localStorage.setItem('appUserToken', t), token);
-
-type RouterWindow = Window & {
-  router: { navigate(path: string, options: object, view: string): void };
-};
+type RouterWindow = Window & { router: Router };
 
 const tabBar = (page: Page) => page.locator('.qv-tab-bottom');
-const tabButtons = (page: Page) =>
-  tabBar(page)
-    .locator('.tab-link')
-    .evaluateAll((links) =>
-      links.map((link) => /tab-button-(\S+)/.exec(link.className)?.[1] ?? '?'),
-    );
 const tabViews = (page: Page) =>
   page.locator('.views > .view.tab').evaluateAll((views) => views.map((view) => view.id));
-const activeView = (page: Page) => page.locator('.views > .view.tab-active');
-
-async function openApp(page: Page, path = '/') {
-  await page.goto(path);
-  await expect(page.locator('body')).toHaveAttribute('data-version', /.+/, { timeout: 15_000 });
-  await expect(page.locator('.views > .view.tab').first()).toBeAttached({ timeout: 15_000 });
-}
 
 const tap = (page: Page, button: string) => tabBar(page).locator(`.tab-button-${button}`).click();
 
 test('a signed-in distributor gets every view and every tab button, and the buttons switch tabs', async ({
   page,
 }) => {
-  await signInAs(page, 'demo-token-distributor');
+  await withStoredToken(page, 'demo-token-distributor');
   await openApp(page);
   await expect.poll(() => tabButtons(page)).toEqual(['home', 'shop', 'event', 'cart', 'user']);
   expect(await tabViews(page)).toEqual(SIGNED_IN_VIEWS);
@@ -90,7 +81,7 @@ test('where customers may not shop, guests have no shop while distributors keep 
   await expect.poll(() => tabButtons(page)).toEqual(['home', 'profile']);
   expect(await tabViews(page)).not.toContain('shop');
 
-  await signInAs(page, 'demo-token-distributor');
+  await withStoredToken(page, 'demo-token-distributor');
   await openApp(page);
   await expect.poll(() => tabButtons(page)).toEqual(['home', 'shop', 'event', 'cart', 'user']);
 });
@@ -111,7 +102,7 @@ for (const [items, badge] of [
             2: { id: 2, cart_quantity: 1, recurring: 1 },
           };
     await devApi.seed('cart_active', [{ id: 500, customer_id: 71, variants }]);
-    await signInAs(page, 'demo-token-distributor');
+    await withStoredToken(page, 'demo-token-distributor');
     await openApp(page);
     const cartButton = tabBar(page).locator('.tab-button-cart');
     await expect(cartButton).toBeVisible();

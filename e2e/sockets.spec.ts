@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { DevApiControl } from './fixtures.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, test, withStoredToken, type DevApiControl } from './fixtures.ts';
 
 type HarnessWindow = {
   sendChat: (eventId: number, text: string) => void;
@@ -23,7 +22,7 @@ test('event_chat on(42) joins the event room with the user token, and sends and 
   page,
   devApi,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('appUserToken', 'demo-token-customer'));
+  await withStoredToken(page, 'demo-token-customer');
   await openRooms(page, devApi, '42,43');
   const [join] = await joinsOf(devApi, 42);
   expect(join).toMatchObject({

@@ -18,7 +18,7 @@ import { loadingController } from './core/feedback/loadingController.ts';
 import { router } from './core/router/router.ts';
 import { toasts } from './core/feedback/toasts.ts';
 import { EventStatus, EventType } from './core/models/eventConstants.ts';
-import { loginHelper } from './shell/loginHelper.ts';
+import { loginHelper } from './shell/session/loginHelper.ts';
 import { utils } from './core/utils/index.ts';
 import { socketRooms } from './core/sockets/index.ts';
 import { loginEvents } from './shell/session/loginEvents.ts';

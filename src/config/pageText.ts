@@ -1,5 +1,6 @@
 // The configurable texts of the screens, by page key and text key.
 import { isEmbedded } from '../core/utils/environment.ts';
+import { capitalize } from '../core/utils/text.ts';
 import pageTexts from './pageTexts.json';
 
 type Translations = Record<string, string | undefined>;
@@ -12,8 +13,6 @@ type PageTextFile = {
 };
 
 const file: PageTextFile = pageTexts;
-
-const upperFirst = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);
 
 /** The lookup for one page key. Its operations may be passed around on their own. */
 export class PageText {
@@ -43,14 +42,14 @@ export class PageText {
   /** "event", or "live video" while embedded in the back-office app. */
   getEventText = (capitalised = false, upperCase = false): string => {
     const word = isEmbedded() ? 'live video' : 'event';
-    if (capitalised) return upperFirst(word);
+    if (capitalised) return capitalize(word);
     if (upperCase) return word.toUpperCase();
     return word;
   };
 
   getDistributorText = (capitalised = false): string => {
     const word = this.distributorAlias?.toLowerCase() ?? 'distributor';
-    return capitalised ? upperFirst(word) : word;
+    return capitalised ? capitalize(word) : word;
   };
 }
 

@@ -1,6 +1,7 @@
 // Small stateless operations on the two shapes records are held in: lists, and keyed records
 // (id -> record, the shape of every model cache). Keyed records are walked in the language's
 // own key order: whole-number keys ascending, then the others in the order they were added.
+import { isEmptyObject } from './utils/values.ts';
 
 export type Keyed<T> = Record<string, T>;
 export type Collection<T> = readonly T[] | Keyed<T>;
@@ -178,10 +179,6 @@ function is_empty(record: object | null | undefined): boolean {
   return count(record) === 0;
 }
 
-function isEmpty(record: object | null | undefined): boolean {
-  return !record || Object.keys(record).length === 0;
-}
-
 export const listHelpers = {
   filter,
   filter_date,
@@ -198,6 +195,6 @@ export const listHelpers = {
   sort_multi,
   is_empty,
   count,
-  isEmpty,
+  isEmpty: isEmptyObject,
   objLength: count,
 };

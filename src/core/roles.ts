@@ -3,6 +3,7 @@
 import { pageText } from '../config/pageText.ts';
 import { models } from './models/registry.ts';
 import type { ModelRecord, RecordId } from './models/Model.ts';
+import { isEmpty } from './utils/values.ts';
 
 export type UserRecord = { role?: unknown; id?: RecordId } & Record<string, unknown>;
 type MaybeUser = UserRecord | null | undefined;
@@ -39,7 +40,7 @@ export const userRoles = {
 /** The shop is open to everybody unless the company closes it to customers and guests. */
 export function isShopAllowed(user: MaybeUser): boolean {
   const canShop = models.company_variables.obj().customer_can_shop;
-  if (canShop === undefined || canShop === null || canShop === '' || canShop) return true;
+  if (isEmpty(canShop) || canShop) return true;
   return Boolean(user?.role) && !roleIs(user, ...CUSTOMER_ROLES);
 }
 

@@ -6,7 +6,7 @@ vi.mock('./views/AppViews.tsx', () => ({ AppViews: () => null }));
 vi.mock('./login/LoginScreen.tsx', () => ({ LoginScreen: () => null }));
 
 const { applyLaunchParameters } = await import('./App.tsx');
-const { loginHelper } = await import('./loginHelper.ts');
+const { loginHelper } = await import('./session/loginHelper.ts');
 
 beforeEach(() => {
   sessionStorage.clear();

@@ -17,10 +17,10 @@ import { onDeviceReady, onResume } from '../platform/nativeShell.ts';
 import { subscribeUniversalLinks } from '../platform/universalLinks.ts';
 import { AppUpdate } from './contentUpdates.ts';
 import { decodeCode, handleUniversalLink } from './links.ts';
-import { loginHelper } from './loginHelper.ts';
 import { LoginScreen } from './login/LoginScreen.tsx';
 import { routes } from './routes.ts';
 import { completeLogin } from './session/completeLogin.ts';
+import { loginHelper } from './session/loginHelper.ts';
 import { embeddedLaunchToken } from './session/sessionStart.ts';
 import { AppViews } from './views/AppViews.tsx';
 import './App.css';
@@ -47,7 +47,7 @@ export function applyLaunchParameters(query: string): string {
 }
 
 /** The document marks and native wiring done once the root has mounted. */
-export function startShell(): void {
+function startShell(): void {
   document.body.setAttribute('data-version', packageConfig.version);
   document.body.setAttribute('data-buildTime', String(packageConfig.buildTime));
   if (pageTexts.navigation === 'tabs') document.documentElement.classList.add('tab-navigation');

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const completeLogin = vi.fn();
 const finishLoadingForPath = vi.fn();
 vi.mock('./session/completeLogin.ts', () => ({ completeLogin }));
-vi.mock('./loading/loadingPopup.tsx', () => ({ finishLoadingForPath }));
+vi.mock('./loading.ts', () => ({ finishLoadingForPath }));
 
 const { router } = await import('../core/router/router.ts');
 const { setUserToken, clearUserToken } = await import('../core/utils/storage.ts');

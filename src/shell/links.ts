@@ -1,10 +1,11 @@
 // Share links and universal links. Shared links point at "/share" on the app's origin with a
 // query naming the link type and the ids (mostly written in base 36); in the native app they
 // arrive as universal links and are mapped to in-app paths here.
+import { serialize } from '../core/api/query.ts';
 import { router } from '../core/router/router.ts';
 import { getUserToken, setRegion } from '../core/utils/storage.ts';
 import type { UniversalLinkEvent } from '../platform/universalLinks.ts';
-import { finishLoadingForPath } from './loading/loadingPopup.tsx';
+import { finishLoadingForPath } from './loading.ts';
 import { showResetPasswordPopup } from './resetPasswordPopupSlot.ts';
 import { completeLogin } from './session/completeLogin.ts';
 
@@ -122,10 +123,8 @@ function legacyProductPath(path: string, params: LinkParams, passedOn: string) {
 export function shareLinkToPath(parsed: ParsedLink | undefined, params: LinkParams): string {
   if (!parsed) return '/';
   // A sign-in token has done its work by now and must not travel on in a path.
-  const query = Object.entries(params)
-    .filter(([key]) => key !== 'token')
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
-    .join('&');
+  const { token: _token, ...passedOnParams } = params;
+  const query = serialize(passedOnParams);
   const passedOn = query ? `?${query}` : '';
   const legacy = legacyProductPath(parsed.path, params, passedOn);
   if (legacy !== undefined) return legacy;

@@ -29,8 +29,7 @@ export class AutoPlaySlides extends Component<Props, State> {
     this.timer = undefined;
   }
 
-  private handleShow = (entries: IntersectionObserverEntry[]): void => {
-    if (entries.length === 0) return;
+  private handleShow = (): void => {
     // A second report while shown must not start a second, untracked timer.
     this.stop();
     this.timer = setInterval(this.next, SLIDE_MS);

@@ -3,10 +3,11 @@ import { tableServices } from '../core/api/tableServices.ts';
 import { models } from '../core/models/registry.ts';
 import { avatarUrl } from '../core/utils/images.ts';
 import { getInitials } from '../core/utils/text.ts';
+import { isEmpty } from '../core/utils/values.ts';
 import { classList } from './base/classWords.ts';
 import './Avatar.css';
 
-type UserId = string | number;
+export type UserId = string | number;
 
 interface AvatarUser {
   id?: UserId;
@@ -65,7 +66,7 @@ export class Avatar extends Component<AvatarProps, AvatarState> {
 
   private async load(): Promise<void> {
     const { userId } = this.props;
-    if (userId === undefined || userId === null || userId === '') return;
+    if (isEmpty(userId)) return;
     if (!sameUser(this.failedFor, userId) && !this.state.imageExists) {
       this.attempt++;
       this.setState({ imageExists: true });
@@ -97,7 +98,7 @@ export class Avatar extends Component<AvatarProps, AvatarState> {
   render() {
     const { userId, name, autoRefresh, onClick, small, gray } = this.props;
     const classes = classList('qv-avatar', small && 'small', gray && 'gray');
-    if (this.state.imageExists && userId !== undefined && userId !== null && userId !== '') {
+    if (this.state.imageExists && !isEmpty(userId)) {
       const address = avatarUrl(userId) + (autoRefresh ? `&time=${Date.now()}` : '');
       return (
         <img

@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import { popupController } from '../core/feedback/popupController.ts';
 import { models } from '../core/models/registry.ts';
-import { Avatar, sameUser } from './Avatar.tsx';
+import { Avatar, sameUser, type UserId } from './Avatar.tsx';
 import { Button } from './Button.tsx';
-import { MAX_ROWS, UserSelectPopup, type Follower, type UserId } from './UserSelectPopup.tsx';
+import { MAX_ROWS, UserSelectPopup, type Follower } from './UserSelectPopup.tsx';
 import './UserInput.css';
 
 export interface UserInputProps {

@@ -4,14 +4,12 @@ import { popupController } from '../core/feedback/popupController.ts';
 import { models } from '../core/models/registry.ts';
 import { PopupTemplate, type PopupProps, type PopupState } from './base/PopupTemplate.ts';
 import { classList } from './base/classWords.ts';
-import { Avatar, sameUser } from './Avatar.tsx';
+import { Avatar, sameUser, type UserId } from './Avatar.tsx';
 import { Button } from './Button.tsx';
 import { Input } from './inputs/Input.tsx';
 import { ListItem } from './ListItem.tsx';
 import { Content } from './Page.tsx';
 import './UserSelectPopup.css';
-
-export type UserId = string | number;
 
 export interface Follower {
   id: UserId;

@@ -168,7 +168,7 @@ function buildServices() {
     }),
     variantSvc: service('variant', {
       getVariant: (id: Id, recurring = false, available: unknown = null, ownerId: unknown = null) =>
-        apiClient.get('variant/one', { id, recurring, available, ownerId }),
+        t.variant.get(id, recurring, available, ownerId),
       forStyle: t.variant.forStyle,
       getProductsForStyle: t.variant.productsForStyle,
       getProductsForCollection: t.variant.productsForCollection,

@@ -6,6 +6,7 @@ import { tableServices } from '../api/tableServices.ts';
 import { listHelpers, type Keyed } from '../listHelpers.ts';
 import { client_to_server_obj } from '../utils/dates.ts';
 import { convertJson } from '../utils/json.ts';
+import { isEmpty } from '../utils/values.ts';
 
 export type RecordId = number | string;
 export type ModelRecord = Record<string, unknown> & { id?: RecordId };
@@ -39,8 +40,7 @@ export function getRegistry(): ModelRegistry | undefined {
 
 export function isRecordWithId(value: unknown): value is ModelRecord & { id: RecordId } {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const id = (value as ModelRecord).id;
-  return id !== undefined && id !== null && id !== '';
+  return !isEmpty((value as ModelRecord).id);
 }
 
 /** Ids come from callers and from controls that hand their own arguments to a callback. */

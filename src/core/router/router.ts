@@ -154,11 +154,7 @@ export class Router implements RouterApi {
         this.showTab(view);
         return;
       }
-      try {
-        this.goBackInView(view || current);
-      } catch (error) {
-        console.error('Going back failed', error);
-      }
+      this.tryGoBackInView(view || current);
       return;
     }
     this.history.back();
@@ -192,9 +188,8 @@ export class Router implements RouterApi {
     if (path !== getDefaultPath(view)) {
       const options: RouteOptions = {};
       if (navigateBackUrl && view === 'cart') options.props = { noBackLink: true };
-      const target = path;
-      if (delayed) await sleep(delayMs).then(() => this.navigate(target, options, view));
-      else await this.navigate(target, options, view);
+      if (delayed) await sleep(delayMs);
+      await this.navigate(path, options, view);
     }
     if (inBrowser) {
       this.history.updateCurrentUrl(`${path}${launchQueryWithoutToken()}${window.firstHash ?? ''}`);
@@ -275,13 +270,16 @@ export class Router implements RouterApi {
     const found = this.getView(view);
     if (!found) throw new Error(`No view named: ${view}`);
     // Only a view with a page to go back to will report a route change that clears the flag.
-    if (found.router.history.length > 1) {
-      this.routing[view] = true;
-      found.router.once('routeChanged', () => {
-        this.routing[view] = false;
-      });
-    }
+    if (found.router.history.length > 1) this.markRouting(view, found.router);
     found.router.back();
+  }
+
+  /** The view is moving pages until its router reports the route change. */
+  private markRouting(view: string, viewRouter: FrameworkViewRouter): void {
+    this.routing[view] = true;
+    viewRouter.once('routeChanged', () => {
+      this.routing[view] = false;
+    });
   }
 
   private async resetViewToRoot(view: string): Promise<void> {
@@ -333,10 +331,7 @@ export class Router implements RouterApi {
       console.error('Browser forward into another view: ', entry.viewName);
       return;
     }
-    this.routing[entry.viewName] = true;
-    found.router.once('routeChanged', () => {
-      this.routing[entry.viewName] = false;
-    });
+    this.markRouting(entry.viewName, found.router);
     found.router.navigate(entry.url, entry.routeOptions);
   }
 

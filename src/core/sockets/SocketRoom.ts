@@ -1,5 +1,6 @@
 import { parseJSON } from '../utils/json.ts';
 import { getUserToken } from '../utils/storage.ts';
+import { isEmpty } from '../utils/values.ts';
 
 /** The part of a Socket.IO client connection the rooms use. */
 export interface SocketConnection {
@@ -13,8 +14,7 @@ export type RoomPayload = Record<string, unknown>;
 
 type StoredCallback = { id: RoomId | undefined; callback: RoomCallback<never> };
 
-const hasId = (id: RoomId | undefined | null): id is RoomId =>
-  id !== undefined && id !== null && id !== '';
+const hasId = (id: RoomId | undefined | null): id is RoomId => !isEmpty(id);
 
 /**
  * One message name on the shared connection, with local callbacks grouped by room.

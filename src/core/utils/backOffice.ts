@@ -3,6 +3,7 @@
 import { packageConfig } from '../../config/packageConfig.ts';
 import { openWithSystem } from '../../platform/systemBrowser.ts';
 import { isInIFrame } from './environment.ts';
+import { isEmpty } from './values.ts';
 
 export type BackOfficeKind = 'event' | 'collection' | 'product' | 'shop';
 
@@ -56,9 +57,7 @@ export function backOfficeActionLink(
   id?: number | string | null,
 ): string {
   const link = `radivivid://brevalo:${kind}:${action}`;
-  return id === undefined || id === null || id === ''
-    ? link
-    : `${link}:${encodeURIComponent(String(id))}`;
+  return isEmpty(id) ? link : `${link}:${encodeURIComponent(String(id))}`;
 }
 
 /**

@@ -1,5 +1,6 @@
 // Dates on screen and in the server's forms. The server speaks UTC texts
 // ("YYYY-MM-DD HH:MM:SS" for instants, "YYYY-MM-DD" for calendar dates).
+import { isEmpty } from './values.ts';
 
 export type TypedFields = Record<string, { type?: string } | undefined>;
 type DataRecord = Record<string, unknown>;
@@ -96,7 +97,7 @@ export function server_to_client_obj<T>(data: T, metadata: TypedFields): T {
 }
 
 function asDate(value: unknown): Date | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
+  if (isEmpty(value)) return undefined;
   const date = is_client_date(value) ? value : server_to_client_datetime(value);
   return isValidDate(date) ? date : undefined;
 }

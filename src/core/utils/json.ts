@@ -1,4 +1,5 @@
 // JSON texts held in record fields, and copies through JSON.
+import { isEmpty } from './values.ts';
 
 type DataRecord = Record<string, unknown>;
 
@@ -24,7 +25,7 @@ function readJson(value: unknown): { ok: true; value: unknown } | { ok: false } 
 export function parseJSON(value: unknown): unknown {
   const read = readJson(value);
   if (read.ok) return read.value;
-  if (value === undefined || value === null || value === '') return {};
+  if (isEmpty(value)) return {};
   return structuredClone(value);
 }
 

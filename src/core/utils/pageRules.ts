@@ -1,10 +1,11 @@
 // Small rules that several pages share: who owns an event, who may buy, where the user was.
-import { loginHelper, type DistributorId } from '../../shell/loginHelper.ts';
+import { loginHelper, type DistributorId } from '../../shell/session/loginHelper.ts';
 import { toasts } from '../feedback/toasts.ts';
 import { models } from '../models/registry.ts';
 import { browserNavigation } from '../router/browserNavigation.ts';
 import type { ViewHistoryEntry } from '../router/browserNavigation.ts';
 import { getUserToken } from './storage.ts';
+import { isEmpty } from './values.ts';
 
 export { componentValue as getComponentValue } from '../../ui/base/formValue.ts';
 
@@ -14,7 +15,7 @@ type CompanyVariables = Record<string, unknown> | null | undefined;
 export function isEventOwner(event: { distributor_id?: unknown } | null | undefined): boolean {
   if (!event) return false;
   const userId = (models.user.getCurrent() as { id?: unknown } | undefined)?.id;
-  if (userId === undefined || userId === null || userId === '') return false;
+  if (isEmpty(userId)) return false;
   return Math.trunc(Number(event.distributor_id)) === Math.trunc(Number(userId));
 }
 

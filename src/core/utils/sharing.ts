@@ -3,13 +3,15 @@ import { f7 } from 'framework7-react';
 import { copyToSystemClipboard } from '../../platform/clipboard.ts';
 import { openShareSheet } from '../../platform/shareSheet.ts';
 import { openWithSystem } from '../../platform/systemBrowser.ts';
-import { loginHelper } from '../../shell/loginHelper.ts';
+import { loginHelper } from '../../shell/session/loginHelper.ts';
+import { serialize } from '../api/query.ts';
 import { toasts } from '../feedback/toasts.ts';
 import { EventStatus } from '../models/eventConstants.ts';
 import { models } from '../models/registry.ts';
 import { processPseudoShareLinkForRadiviVid } from './backOffice.ts';
 import { isEmbedded, isNativeApp } from './environment.ts';
 import { packageUri } from './launch.ts';
+import { isEmpty } from './values.ts';
 
 const UNPUBLISHED_SHARE_QUESTION =
   "You can still share this event but your audience won't be able to see it until it's published.";
@@ -26,11 +28,8 @@ export type ShareLinkValue = string | number | null | undefined;
  * name holding "&" or "#" stays one value; keys without a value are left out.
  */
 export function shareLink(params: Record<string, ShareLinkValue>): string {
-  const query = Object.entries(params)
-    .filter(([, value]) => value !== undefined && value !== null && value !== '')
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-    .join('&');
-  return `${packageUri()}/share?${query}`;
+  const present = Object.entries(params).filter(([, value]) => !isEmpty(value));
+  return `${packageUri()}/share?${serialize(Object.fromEntries(present))}`;
 }
 
 /** The sharer's name as links carry it: the first blank becomes "-". */

@@ -14,8 +14,8 @@ vi.mock('../contentUpdates.ts', () => ({
 const openLoginScreen = vi.fn();
 vi.mock('../session/logout.ts', () => ({ openLoginScreen }));
 
-const { finishLoadingForPath, LoadingPopup } = await import('./loadingPopup.tsx');
-const { doneLoading, showLoading } = await import('../loading.ts');
+const { LoadingPopup } = await import('./loadingPopup.tsx');
+const { doneLoading, finishLoadingForPath, showLoading } = await import('../loading.ts');
 
 function mountPopup() {
   const popup = createRef<InstanceType<typeof LoadingPopup>>();

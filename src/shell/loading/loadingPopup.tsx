@@ -4,18 +4,9 @@ import { Popup, View } from 'framework7-react';
 import { overlayZIndexes } from '../../core/feedback/zIndexes.ts';
 import { PopupTemplate, type PopupProps, type PopupState } from '../../ui/base/PopupTemplate.ts';
 import { AppUpdate } from '../contentUpdates.ts';
-import { doneLoading, loadingPopupStartsOpen, registerLoadingPopup } from '../loading.ts';
-import { openLoginScreen } from '../session/logout.ts';
+import { loadingPopupStartsOpen, registerLoadingPopup } from '../loading.ts';
 import { LoadingPage } from './LoadingPage.tsx';
 import './loading.css';
-
-const SIGN_UP_PATHS = ['/customer/signup', '/signup/verifyemail'];
-
-/** Ends the start: the popup closes, and a sign-up path opens the login screen it shows in. */
-export function finishLoadingForPath(path: string | null | undefined): void {
-  doneLoading();
-  if (path && SIGN_UP_PATHS.some((signUp) => path.includes(signUp))) openLoginScreen();
-}
 
 interface LoadingPopupState extends PopupState {
   loaderPercentDone: number;

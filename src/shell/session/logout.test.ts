@@ -16,7 +16,7 @@ vi.mock('../../events/fbAPI.ts', () => ({
 }));
 
 const { confirmLogout, logoutAndReload, openLoginScreen } = await import('./logout.ts');
-const { loginHelper } = await import('../loginHelper.ts');
+const { loginHelper } = await import('./loginHelper.ts');
 const { getNavigateBackUrl } = await import('../../core/utils/storage.ts');
 
 beforeEach(() => {

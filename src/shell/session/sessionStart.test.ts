@@ -21,8 +21,7 @@ const models = Object.fromEntries(
 );
 
 vi.mock('./completeLogin.ts', () => ({ completeLogin, setCurrentUser }));
-vi.mock('../loading/loadingPopup.tsx', () => ({ finishLoadingForPath }));
-vi.mock('../loading.ts', () => ({ doneLoading }));
+vi.mock('../loading.ts', () => ({ doneLoading, finishLoadingForPath }));
 vi.mock('../../core/router/router.ts', () => ({ router: { loadFirstPage } }));
 vi.mock('../../core/models/registry.ts', () => ({ models }));
 vi.mock('../../core/api/tableServices.ts', () => ({ tableServices: { user: { get: getUser } } }));

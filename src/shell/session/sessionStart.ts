@@ -6,8 +6,7 @@ import { models } from '../../core/models/registry.ts';
 import { router } from '../../core/router/router.ts';
 import { isEmbedded } from '../../core/utils/environment.ts';
 import { getUserToken, setRegion } from '../../core/utils/storage.ts';
-import { doneLoading } from '../loading.ts';
-import { finishLoadingForPath } from '../loading/loadingPopup.tsx';
+import { doneLoading, finishLoadingForPath } from '../loading.ts';
 import { completeLogin, setCurrentUser } from './completeLogin.ts';
 
 const GUEST_MODELS = [
@@ -26,7 +25,7 @@ export function embeddedLaunchToken(query: string = window.firstSearch ?? ''): s
 }
 
 /** A guest: the catalogue loads, the start ends, and an anonymous user becomes current. */
-export async function loadInGuestMode(): Promise<void> {
+async function loadInGuestMode(): Promise<void> {
   const { regcd } = parseQueryString(window.location.search);
   if (regcd) setRegion(regcd);
   await Promise.allSettled(GUEST_MODELS.map((name) => models[name].refreshData()));

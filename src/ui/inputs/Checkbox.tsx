@@ -1,7 +1,7 @@
 import { Component, type KeyboardEvent, type SyntheticEvent } from 'react';
 import { toasts } from '../../core/feedback/toasts.ts';
 import { classList } from '../base/index.ts';
-import { Glyph } from '../glyphs.tsx';
+import { FontIcon } from '../Icon.tsx';
 import './Checkbox.css';
 
 export type CheckboxProps = {
@@ -102,9 +102,7 @@ export class Checkbox extends Component<CheckboxProps, CheckboxState> {
           onChange={this.toggle}
         />
         <label htmlFor={boxId}>
-          <div className="qv-font-icon icon">
-            <Glyph name="checkmark" />
-          </div>
+          <FontIcon>checkmark</FontIcon>
         </label>
       </div>
     );

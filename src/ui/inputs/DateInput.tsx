@@ -3,9 +3,11 @@ import { popupController } from '../../core/feedback/popupController.ts';
 import { toasts } from '../../core/feedback/toasts.ts';
 import { valuesAreEqual } from '../../core/models/valuesAreEqual.ts';
 import { display_date, display_date_time } from '../../core/utils/dates.ts';
+import { isEmpty } from '../../core/utils/values.ts';
 import { classList } from '../base/index.ts';
 import { DatePicker } from './DatePicker.tsx';
 import { DateTime } from './DateTime.tsx';
+import { showDatePopup } from './datePopup.ts';
 import './Input.css';
 
 export type DateInputProps = {
@@ -18,8 +20,6 @@ export type DateInputProps = {
 };
 
 type DateInputState = { value: Date | string; valid: boolean };
-
-const isEmpty = (value: unknown) => value === null || value === undefined || value === '';
 
 /** The form field for a date, or a date and time, picked in a popup. */
 export class DateInput extends Component<DateInputProps, DateInputState> {
@@ -68,10 +68,7 @@ export class DateInput extends Component<DateInputProps, DateInputState> {
       toasts.show('This is disabled.');
       return;
     }
-    const value = this.state.value || undefined;
-    const props = { value, color: 'gray', onChange: this.handleChange };
-    if (type === 'date') popupController.show(DatePicker, { ...props, closeOnChange: true });
-    else if (type === 'datetime') popupController.show(DateTime, props);
+    showDatePopup(type, this.state.value, this.handleChange);
   };
 
   private text(): string {

@@ -1,14 +1,13 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { List, ListInput, f7 } from 'framework7-react';
 import { toasts } from '../../core/feedback/toasts.ts';
-import { popupController } from '../../core/feedback/popupController.ts';
 import { valuesAreEqual } from '../../core/models/valuesAreEqual.ts';
 import { display_date_time } from '../../core/utils/dates.ts';
 import { hideKeyboard } from '../../core/utils/device.ts';
 import { classList } from '../base/index.ts';
 import { FontIcon } from '../Icon.tsx';
-import { DatePicker } from './DatePicker.tsx';
-import { DateTime } from './DateTime.tsx';
+import { SELECT } from './addressRules.ts';
+import { showDatePopup } from './datePopup.ts';
 import { validate, type FieldRules } from './validation.ts';
 import './Input.css';
 
@@ -71,7 +70,6 @@ const OWN_PROPS = [
   'password',
 ];
 
-const SELECT = '-SELECT-';
 const isDateType = (type: string) => type === 'date' || type === 'datetime';
 const heldValueOf = (value: unknown) => (value === null || value === undefined ? '' : value);
 
@@ -193,13 +191,7 @@ export class InputBase<P extends InputProps> extends Component<P, InputState> {
     if (isDateType(type)) {
       hideKeyboard();
       target.blur();
-      const props = {
-        value: this.state.value || undefined,
-        color: 'gray',
-        onChange: this.handleDate,
-      };
-      if (type === 'date') popupController.show(DatePicker, { ...props, closeOnChange: true });
-      else popupController.show(DateTime, props);
+      showDatePopup(type, this.state.value, this.handleDate);
     } else if (type === 'textarea') {
       target.style.height = `${target.scrollHeight}px`;
     }

@@ -23,6 +23,7 @@ export const DEFAULT_ADDRESS_INPUT: AddressInputRules = {
   zip: { label: 'Zip Code', validation: ['required', 'minLength:5'] },
 };
 
+/** The placeholder option of a select; `Input` sends it as the empty value. */
 export const SELECT = '-SELECT-';
 
 /** Required flag and minimum length (0: none) of one row. */

@@ -1,6 +1,7 @@
 // The validation rules of every text field, with their messages. Pure: fields and tests call
 // `validate` with the content and the field's rule flags.
 import { hasEmojis } from '../../core/utils/text.ts';
+import { isEmpty } from '../../core/utils/values.ts';
 
 export type FieldRules = {
   required?: boolean;
@@ -32,11 +33,8 @@ export const messages = {
 const EMAIL_PATTERN =
   /^[A-Za-z0-9`!#$%&'*+,\-./=?^_{|}~]+@(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\.)+[A-Za-z]+$/;
 
-const isEmptyContent = (content: unknown) =>
-  content === null || content === undefined || content === '';
-
 /** Lengths count UTF-16 code units, as the field's own length does. */
-const textOf = (content: unknown): string => (isEmptyContent(content) ? '' : String(content));
+const textOf = (content: unknown): string => (isEmpty(content) ? '' : String(content));
 
 export function isShorterThan(text: string | null | undefined, n: number): boolean {
   return (text ?? '').length < n;
@@ -85,7 +83,7 @@ export function validate(content: unknown, rules: FieldRules): Verdict {
     message = why;
   };
 
-  if (rules.required && isEmptyContent(content)) fail(messages.required);
+  if (rules.required && isEmpty(content)) fail(messages.required);
   if (rules.blockEmojis && hasEmojis(text)) fail(messages.emojis);
   const length = asInteger(rules.length);
   if (length !== 0 && text.length !== length) fail(messages.exactLength(String(rules.length)));

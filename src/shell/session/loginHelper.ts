@@ -1,7 +1,7 @@
 // Opening the login screen while remembering where to come back to, and which distributor
 // referred the user (in memory only: a reload forgets it).
-import { getUserToken, setNavigateBackUrl } from '../core/utils/storage.ts';
-import { openLoginScreen } from './session/logout.ts';
+import { getUserToken, setNavigateBackUrl } from '../../core/utils/storage.ts';
+import { openLoginScreen } from './logout.ts';
 
 export type DistributorId = number | string;
 
