@@ -274,3 +274,17 @@ test.describe('Address', () => {
     });
   });
 });
+
+test('fields loaded after the app is running still open their calendar and popover', async ({
+  page,
+}) => {
+  await page.goto('/__dev/harness/lazy-fields.html');
+  await page.locator('.lazy-fields .qv-date-input').click();
+  const calendar = page.locator('.popup.qv-date-picker');
+  await expect(calendar.locator('.calendar-month-current .calendar-day')).not.toHaveCount(0);
+  await calendar.getByText('Done').click();
+  await expect(calendar).toBeHidden();
+
+  await page.locator('.lazy-fields .qv-drop-down a.smart-select').click();
+  await expect(page.locator('.popover.smart-select-popover .item-radio')).toHaveCount(3);
+});

@@ -7,6 +7,7 @@ import { classList } from '../base/index.ts';
 import { Button } from '../Button.tsx';
 import { Content } from '../Page.tsx';
 import './DatePicker.css';
+import './framework7Fields.ts';
 
 export type DatePickerProps = {
   opened?: boolean;

@@ -8,6 +8,7 @@ import { Content } from '../Page.tsx';
 import { Label } from '../Label.tsx';
 import { dateTimeColumns, dateOfPickerValue, pickerValueOf } from './dateTimeColumns.ts';
 import './DateTime.css';
+import './framework7Fields.ts';
 
 export type DateTimeProps = PopupProps & {
   value?: Date;

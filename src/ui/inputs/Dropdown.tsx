@@ -2,6 +2,7 @@ import { Component, type ChangeEvent, type CSSProperties } from 'react';
 import { List, ListItem } from 'framework7-react';
 import { classList } from '../base/index.ts';
 import './Dropdown.css';
+import './framework7Fields.ts';
 
 type OptionEntry = unknown;
 

@@ -10,6 +10,7 @@ import { SELECT } from './addressRules.ts';
 import { showDatePopup } from './datePopup.ts';
 import { validate, type FieldRules } from './validation.ts';
 import './Input.css';
+import './framework7Fields.ts';
 
 export type InputProps = {
   type?: string;
