@@ -69,12 +69,21 @@ export class Store {
     this.nextId = 1000;
     for (const table of TABLES) this.tables.set(table, new Map());
     const tablesDir = join(this.fixturesDir, 'tables');
-    for (const file of readdirSync(tablesDir)) {
+    // "<table>.json" or "<table>.<area>.json": each area keeps its own fixture file, and a record
+    // whose id an earlier file holds gains the later file's fields.
+    const seeded = new Map<string, Map<string, DevRecord>>();
+    for (const file of readdirSync(tablesDir).sort()) {
       if (!file.endsWith('.json')) continue;
-      const table = file.slice(0, -'.json'.length);
+      const table = file.slice(0, -'.json'.length).split('.')[0];
       const records = JSON.parse(readFileSync(join(tablesDir, file), 'utf8')) as DevRecord[];
-      this.put(table, records);
+      const rows = seeded.get(table) ?? new Map<string, DevRecord>();
+      for (const record of records) {
+        const key = String(record.id);
+        rows.set(key, { ...rows.get(key), ...record });
+      }
+      seeded.set(table, rows);
     }
+    for (const [table, rows] of seeded) this.put(table, [...rows.values()]);
     this.metadata = JSON.parse(readFileSync(join(this.fixturesDir, 'metadata.json'), 'utf8'));
     const sessions = JSON.parse(readFileSync(join(this.fixturesDir, 'sessions.json'), 'utf8'));
     for (const [token, userId] of Object.entries(sessions))
