@@ -10,6 +10,7 @@ import { Faults } from './faults.ts';
 import { RequestLog, type HttpLogEntry } from './log.ts';
 import { createSockets } from './sockets.ts';
 import { Store } from './store.ts';
+import { streamingKitRoute } from './streams.ts';
 import { tableRoutes } from './tables.ts';
 import { Uploads } from './uploads.ts';
 
@@ -81,6 +82,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<RunningD
   app.disable('x-powered-by');
   app.use('/__dev', controlRoutes(api, harnessDir));
   app.use('/api/v1', apiRoutes(api, await loadExtras()));
+  app.use(streamingKitRoute());
   const files = Router();
   api.uploads.serve(files);
   app.use(files);
