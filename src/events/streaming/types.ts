@@ -15,11 +15,11 @@ export type StreamOptions = {
   renderY?: number;
   renderWidth?: number;
   renderHeight?: number;
-  audioBandwidthKbps?: number;
-  videoBandwidthKbps?: number;
-  cameraCaptureWidth?: number;
-  cameraCaptureHeight?: number;
-  frameRate?: number;
+  audioBandwidthKbps?: number | string;
+  videoBandwidthKbps?: number | string;
+  cameraCaptureWidth?: number | string;
+  cameraCaptureHeight?: number | string;
+  frameRate?: number | string;
   mobilePort?: unknown;
   webPort?: unknown;
   bufferTime?: unknown;

@@ -26,6 +26,17 @@ type Target = typeof globalThis & {
   fakeStreamingKitKnobs?: FakeKitKnobs;
 };
 
+/** A registry in memory, for the unit tests. */
+export function memoryRegistry(): StreamRegistry & { streams: Map<string, string> } {
+  const streams = new Map<string, string>();
+  return {
+    streams,
+    publish: async (name, streamMode) => void streams.set(name, streamMode),
+    unpublish: async (name) => void streams.delete(name),
+    isLive: async (name) => streams.has(name),
+  };
+}
+
 /** The registry kept by the stand-in, under its control routes at `base`. */
 export function standInRegistry(base: string): StreamRegistry {
   const post = async (path: string, body: unknown) => {
@@ -55,7 +66,7 @@ function videoElement(config: KitConfig | undefined): HTMLVideoElement | undefin
 function play(element: HTMLVideoElement | undefined, stream: MediaStream | null) {
   if (!element) return;
   element.srcObject = stream;
-  if (stream) element.play().catch(() => undefined);
+  if (stream) Promise.resolve().then(() => element.play()).catch(() => undefined);
 }
 
 class Emitter {
