@@ -36,12 +36,13 @@ export function fakeMediaDevices({
       enabled: true,
       stop: () => stoppedTracks.push(`${id}:${kind}`),
     }));
-    return {
+    // A MediaStream to the page's video element, with tracks that record being stopped.
+    return Object.assign(Object.create(MediaStream.prototype), {
       id,
       getTracks: () => tracks,
       getAudioTracks: () => tracks.filter((t) => t.kind === 'audio'),
       getVideoTracks: () => tracks.filter((t) => t.kind === 'video'),
-    } as unknown as MediaStream;
+    }) as MediaStream;
   };
   const devices = {
     enumerateDevices: vi.fn(async () => kinds.map((kind) => ({ kind }))),
@@ -91,6 +92,6 @@ export function installNativePlugin(answers: Record<string, (...args: unknown[])
 }
 
 /** Lets pending promise callbacks run. */
-export const settle = async (rounds = 10) => {
+export const settle = async (rounds = 50) => {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 };
