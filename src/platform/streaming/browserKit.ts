@@ -72,15 +72,15 @@ function loadScript(url: string): Promise<StreamingKit> {
   });
 }
 
-/** The kit, loading its script once; a failed load is tried again on the next call. */
+/**
+ * The kit: callers during a load share it, later ones find the global; a failed load is tried
+ * again on the next call.
+ */
 export function loadStreamingKit(
   url: string = packageConfig.streamingKitUrl,
 ): Promise<StreamingKit> {
   const present = kitGlobal();
   if (present) return Promise.resolve(present);
-  loading ??= loadScript(url).catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
+  loading ??= loadScript(url).finally(() => (loading = undefined));
   return loading;
 }

@@ -66,7 +66,10 @@ function videoElement(config: KitConfig | undefined): HTMLVideoElement | undefin
 function play(element: HTMLVideoElement | undefined, stream: MediaStream | null) {
   if (!element) return;
   element.srcObject = stream;
-  if (stream) Promise.resolve().then(() => element.play()).catch(() => undefined);
+  if (stream)
+    Promise.resolve()
+      .then(() => element.play())
+      .catch(() => undefined);
 }
 
 class Emitter {
