@@ -1,16 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadStreamingKit } from './browserKit.ts';
+import { catchScripts } from '../testScripts.ts';
 import { installFakeKit, memoryRegistry } from './fakeKit.ts';
-
-/** Catches the script the loader adds instead of letting the page fetch it. */
-function catchScripts() {
-  const added: HTMLScriptElement[] = [];
-  vi.spyOn(document.head, 'appendChild').mockImplementation((node) => {
-    added.push(node as HTMLScriptElement);
-    return node;
-  });
-  return added;
-}
 
 afterEach(() => {
   vi.restoreAllMocks();
