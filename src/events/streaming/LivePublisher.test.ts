@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { services } from '../../core/api/services.ts';
 import { models } from '../../core/models/registry.ts';
-import type { KitListener, StreamingKit } from '../../platform/streaming/browserKit.ts';
+import type { KitListener } from '../../platform/streaming/browserKit.ts';
 import { LivePublisher, PERMISSION_MESSAGE } from './LivePublisher.ts';
 import {
+  removeStreamingFakes,
+  testKit,
   fakeMediaDevices,
   installNativePlugin,
   installTestKit,
-  removeMediaDevices,
   removeTestKit,
   setKnobs,
   settle,
@@ -17,7 +18,7 @@ import type { StreamEvent } from './types.ts';
 const WEB_OPTIONS = { host: 'streaming.quillora.example', videoBandwidthKbps: 750, frameRate: 24 };
 const NAME = '7_42_1796148000000';
 
-const kit = () => (globalThis as unknown as { streamingKit: StreamingKit }).streamingKit;
+const kit = testKit;
 
 function companyVariables(fields: Record<string, unknown>) {
   models.company_variables.Objects = { 1: { id: 1, ...fields } };
@@ -59,11 +60,7 @@ beforeEach(() => {
   videoArea();
 });
 afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  removeTestKit();
-  removeMediaDevices();
+  removeStreamingFakes();
   models.company_variables.Objects = {};
 });
 

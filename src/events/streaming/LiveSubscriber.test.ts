@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { services } from '../../core/api/services.ts';
 import { models } from '../../core/models/registry.ts';
-import type { StreamingKit } from '../../platform/streaming/browserKit.ts';
 import { LiveSubscriber } from './LiveSubscriber.ts';
-import { installNativePlugin, installTestKit, removeTestKit, settle } from './testSupport.ts';
+import {
+  installNativePlugin,
+  installTestKit,
+  removeStreamingFakes,
+  removeTestKit,
+  settle,
+  testKit,
+} from './testSupport.ts';
 import type { StreamEvent } from './types.ts';
 
 const OPTIONS = {
@@ -14,7 +20,7 @@ const OPTIONS = {
 };
 const NAME = '7_42_1796148000000';
 
-const kit = () => (globalThis as unknown as { streamingKit: StreamingKit }).streamingKit;
+const kit = testKit;
 
 function edge(answer: unknown = { serverAddress: '10.0.0.7' }) {
   return vi.spyOn(services.streamManagerSvc, 'getEdgeHost').mockResolvedValue(answer);
@@ -40,10 +46,7 @@ beforeEach(() => {
   document.body.innerHTML = '<video id="red5-video"></video>';
 });
 afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  removeTestKit();
+  removeStreamingFakes();
   models.company_variables.Objects = {};
 });
 

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StreamingKit } from '../../platform/streaming/browserKit.ts';
 import { browserPublisherConfig, rtcConfiguration } from './browserStreamers.ts';
 import { red5Adapter } from './red5Adapter.ts';
 import {
+  removeStreamingFakes,
+  testKit,
   fakeMediaDevices,
   installNativePlugin,
   installTestKit,
-  removeMediaDevices,
-  removeTestKit,
   settle,
 } from './testSupport.ts';
 import type { Publisher, StreamOptions, Subscriber } from './types.ts';
@@ -28,17 +27,10 @@ const companyOptions = (): StreamOptions => ({
   streamName: '7_42_1',
 });
 
-const kit = () => (globalThis as unknown as { streamingKit: StreamingKit }).streamingKit;
+const kit = testKit;
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  removeTestKit();
-  removeMediaDevices();
-  document.body.innerHTML = '';
-});
+afterEach(removeStreamingFakes);
 
 describe('native plug-in form', () => {
   it('gives the plug-in the assigned server as host on its "live" app, leaving the options alone', () => {

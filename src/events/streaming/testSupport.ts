@@ -2,6 +2,7 @@
 // the native shell's streaming plug-in.
 import { vi } from 'vitest';
 import { installFakeKit, memoryRegistry } from '../../platform/streaming/fakeKit.ts';
+import type { StreamingKit } from '../../platform/streaming/browserKit.ts';
 import type { StreamingPlugin } from '../../platform/streaming/nativePlugin.ts';
 
 type Globals = { streamingKit?: unknown; fakeStreamingKitKnobs?: unknown };
@@ -58,6 +59,19 @@ export function fakeMediaDevices({
 export function removeMediaDevices() {
   Object.defineProperty(navigator, 'mediaDevices', { value: undefined, configurable: true });
 }
+
+/** Undoes every fake of these tests: clock, spies, globals, kit, devices and the page. */
+export function removeStreamingFakes() {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  removeTestKit();
+  removeMediaDevices();
+  document.body.innerHTML = '';
+}
+
+/** The kit the tests installed. */
+export const testKit = () => (globalThis as unknown as { streamingKit: StreamingKit }).streamingKit;
 
 type PluginCall = [side: 'publisher' | 'subscriber', operation: string, args: unknown[]];
 
