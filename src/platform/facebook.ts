@@ -14,7 +14,11 @@ type Failed = (error: unknown) => void;
 export interface FacebookPlugin {
   logout(onSuccess: () => void, onFailure: Failed): void;
   getLoginStatus(onSuccess: Done<{ status?: string }>, onFailure: Failed): void;
-  checkHasCorrectPermissions(permissions: string[], onSuccess: Done<unknown>, onFailure: Failed): void;
+  checkHasCorrectPermissions(
+    permissions: string[],
+    onSuccess: Done<unknown>,
+    onFailure: Failed,
+  ): void;
   login(permissions: string[], onSuccess: Done<unknown>, onFailure: Failed): void;
   /** Older plug-ins lack it. */
   getAccessToken?(onSuccess: Done<string>, onFailure: Failed): void;
@@ -76,8 +80,7 @@ function pluginCall<T>(call: (plugin: FacebookPlugin, ok: Done<T>, fail: Failed)
 
 /** The plug-in's operations; each rejects with the plug-in's error. */
 export const nativeFacebook = {
-  loginStatus: () =>
-    pluginCall<{ status?: string }>((p, ok, fail) => p.getLoginStatus(ok, fail)),
+  loginStatus: () => pluginCall<{ status?: string }>((p, ok, fail) => p.getLoginStatus(ok, fail)),
   hasPermissions: (permissions: string[]) =>
     pluginCall<unknown>((p, ok, fail) => p.checkHasCorrectPermissions(permissions, ok, fail)),
   login: (permissions: string[]) =>
