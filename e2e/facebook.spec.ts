@@ -3,6 +3,7 @@ import {
   currentPage,
   expect,
   openApp,
+  routerNavigations,
   test,
   withStoredToken,
   type DevApiControl,
@@ -53,18 +54,8 @@ async function seedEvent(devApi: DevApiControl, canStream: boolean) {
 }
 
 /** Where the router was asked to go, with the options it was given. */
-function navigations(page: Page): Array<[string, unknown]> {
-  const seen: Array<[string, unknown]> = [];
-  page.on('console', (message) => {
-    const [first, ...rest] = message.args();
-    void first?.jsonValue().then(async (text) => {
-      if (text !== 'Navigating to:') return;
-      const values = await Promise.all(rest.map((arg) => arg.jsonValue()));
-      seen.push([values[0], values[1]]);
-    });
-  });
-  return seen;
-}
+const navigations = (page: Page) =>
+  routerNavigations(page, (args) => [args[0], args[1]] as [string, unknown]);
 
 const graphCalls = async (devApi: DevApiControl, path: string) =>
   (await devApi.requests(`/__dev/facebook/graph${path}`)).map(
