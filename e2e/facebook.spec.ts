@@ -1,10 +1,15 @@
 import type { Page } from '@playwright/test';
 import {
+  installFakeFacebookPlugin,
+  type FakeFacebookOptions,
+} from '../src/platform/facebookFake.ts';
+import {
   currentPage,
   expect,
   openApp,
   routerNavigations,
   test,
+  withNativeGlobals,
   withStoredToken,
   type DevApiControl,
 } from './fixtures.ts';
@@ -64,6 +69,21 @@ const graphCalls = async (devApi: DevApiControl, path: string) =>
 
 const eventUpdates = async (devApi: DevApiControl) =>
   (await devApi.requests('/event/update')).map((r) => r.body as Record<string, unknown>);
+
+/** What the app asked of the fake native plug-in. */
+const pluginCalls = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { fakeFacebook: { calls: Array<{ op: string; args: unknown[] }> } })
+        .fakeFacebook.calls,
+  );
+
+/** The fake native plug-in with the given answers, installed before the app's code runs. */
+const withFakePlugin = (page: Page, options: FakeFacebookOptions) =>
+  withNativeGlobals(
+    page,
+    `window.fakeFacebook = (${installFakeFacebookPlugin.toString()})(window, ${JSON.stringify(options)});`,
+  );
 
 const loaderCount = (page: Page) =>
   page.evaluate(() => (window as unknown as AppWindow).loadingController.count);
@@ -169,6 +189,80 @@ test('a page: three rows without "Show More", the quoted name, and the page toke
   expect(created).toMatchObject({ access_token: 'page-token-p1', title: 'Facebook Friday' });
   expect(created).not.toHaveProperty('privacy');
   await expect.poll(() => loaderCount(page)).toBe(0);
+});
+
+test('with the native plug-in, a page logs in per permission and posts its token in the body', async ({
+  page,
+  devApi,
+}) => {
+  await seedEvent(devApi, true);
+  const pages = { data: [{ id: 'p9', name: 'Native Page', access_token: 'page-token-p9' }] };
+  await withFakePlugin(page, {
+    status: 'connected',
+    permissionsGranted: false,
+    token: 'native-user-token',
+    replies: { '/me/accounts/': pages },
+  });
+  const graphUrls: string[] = [];
+  await page.route('https://graph.facebook.com/**', async (route) => {
+    const { pathname } = new URL(route.request().url());
+    graphUrls.push(route.request().url());
+    await route.fulfill({
+      response: await route.fetch({ url: `${devApi.url}/__dev/facebook/graph${pathname}` }),
+    });
+  });
+  await openApp(page, '/event/facebook/pages/and/groups/100/page');
+  const list = currentPage(page, 'event');
+  await list.locator('.facebook-target', { hasText: 'Native Page' }).click();
+  await confirmWith(page, 'Stream to "Native Page" and go live now?');
+  await expect(page).toHaveURL(/\/event\/live\/100$/);
+
+  expect(graphUrls).toEqual(['https://graph.facebook.com/v4.0/p9/live_videos']);
+  const [created] = await graphCalls(devApi, '/p9/live_videos');
+  expect(created).toEqual({
+    title: 'Facebook Friday',
+    description: 'Join us! Code 0000002S Bring a friend',
+    access_token: 'page-token-p9',
+    method: 'post',
+  });
+  const calls = await pluginCalls(page);
+  expect(calls.filter((c) => c.op === 'api').map((c) => c.args[0])).toEqual([
+    '/me/accounts/?limit=50&method=get',
+  ]);
+  expect(calls.filter((c) => c.op === 'login').map((c) => c.args[0])).toEqual([
+    ['pages_show_list'],
+    ['pages_manage_posts'],
+    ['publish_video'],
+  ]);
+  const [update] = await eventUpdates(devApi);
+  expect(update).toMatchObject({ id: 100, facebook_video_id: expect.stringMatching(/^fbv-p9-/) });
+});
+
+test('with the native plug-in, "Show More Groups" appends the next page until there is none', async ({
+  page,
+  devApi,
+}) => {
+  await seedEvent(devApi, true);
+  const next = 'https://graph.facebook.com/v4.0/me/groups?after=QVFI&access_token=user-token';
+  await withFakePlugin(page, {
+    status: 'connected',
+    permissionsGranted: true,
+    replies: {
+      '/me/groups/': { data: [{ id: 'g1', name: 'First', privacy: 'OPEN' }], paging: { next } },
+      '/me/groups': { data: [{ id: 'g2', name: 'Second', privacy: 'CLOSED' }] },
+    },
+  });
+  await openApp(page, '/event/facebook/pages/and/groups/100/group');
+  const list = currentPage(page, 'event');
+  await expect(list.locator('.facebook-target')).toHaveText(['FirstOPEN']);
+  await list.getByText('Show More Groups').click();
+  await expect(list.locator('.facebook-target')).toHaveText(['FirstOPEN', 'SecondCLOSED']);
+  await expect(list.getByText('Show More Groups')).toHaveCount(0);
+  const calls = await pluginCalls(page);
+  expect(calls.filter((c) => c.op === 'api').map((c) => c.args[0])).toEqual([
+    '/me/groups/?limit=50&method=get',
+    '/me/groups?after=QVFI&access_token=user-token',
+  ]);
 });
 
 test('a refused group: the toast and the instructions for that group, nothing saved, no loader left', async ({

@@ -133,6 +133,8 @@ export const siteRoutes: ExtraRoutes = (router, api) => {
 
   // The Graph API, with or without a version segment.
   fake.all('/graph/{*rest}', (req, res) => {
+    // Reached from the app's origin when a test routes Facebook's Graph address here.
+    res.set('Access-Control-Allow-Origin', '*');
     const path = req.path.replace(/^\/graph/, '').replace(/^\/v\d+\.\d+(?=\/)/, '');
     const fields = { ...(req.query as Record<string, unknown>), ...(req.body ?? {}) };
     log(api, req, `/__dev/facebook/graph${path}`, fields);
