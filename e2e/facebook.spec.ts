@@ -322,10 +322,12 @@ test.describe('the live comment feed', () => {
       close() { this.closed = true; }
     };
     window.pushComment = (data) => window.streams.at(-1).onmessage({ data });
+    window.pushError = () => window.streams.at(-1).onerror(new Event('error'));
   `;
   type FeedWindow = Window & {
     streams: Array<{ url: string; closed: boolean }>;
     pushComment: (data: string) => void;
+    pushError: () => void;
     closeComments: () => void;
   };
   const streams = (page: Page) =>
@@ -360,7 +362,9 @@ test.describe('the live comment feed', () => {
     expect(logs.filter((line) => line.includes('fake-user-token'))).toEqual([]);
   });
 
-  test('elsewhere the stream opens at the first 5 s tick', async ({ page }) => {
+  test('elsewhere the stream opens at the first 5 s tick and is reopened until it answers', async ({
+    page,
+  }) => {
     await page.clock.install();
     await page.addInitScript({ content: fakeEventSource });
     await page.goto('/__dev/harness/facebook-comments.html?video=v78');
@@ -369,5 +373,12 @@ test.describe('the live comment feed', () => {
     await page.clock.runFor(5000);
     await expect.poll(() => streams(page)).toHaveLength(1);
     expect((await streams(page))[0].url).toContain('/v78/live_comments?');
+    await page.clock.runFor(5000);
+    await expect.poll(() => streams(page)).toHaveLength(2);
+    expect((await streams(page)).map((s) => s.closed)).toEqual([true, false]);
+    // A stream error shows the stream answers: no more reopening.
+    await page.evaluate(() => (window as unknown as FeedWindow).pushError());
+    await page.clock.runFor(15000);
+    expect((await streams(page)).map((s) => s.closed)).toEqual([true, false]);
   });
 });
