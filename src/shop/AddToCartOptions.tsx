@@ -1,6 +1,5 @@
 import { pageText } from '../config/pageText.ts';
 import { models } from '../core/models/registry.ts';
-import { objectsAreTheSame } from '../core/models/valuesAreEqual.ts';
 import { loginHelper } from '../shell/session/loginHelper.ts';
 import { classList } from '../ui/base/classWords.ts';
 import { FormComponent, type FormState } from '../ui/base/FormComponent.ts';
@@ -17,6 +16,7 @@ import {
   type ProductHolderProps,
   type ProductHolderState,
 } from './productLogic.ts';
+import { sameProps } from './sameProps.ts';
 import { VariantsDropDownPopup } from './VariantsDropDownPopup.tsx';
 import './AddToCartOptions.css';
 
@@ -64,7 +64,7 @@ export class AddToCartOptions extends FormComponent<AddToCartOptionsProps, AddTo
   }
 
   componentDidUpdate(prevProps: Readonly<AddToCartOptionsProps>): void {
-    if (!objectsAreTheSame(prevProps, this.props)) {
+    if (!sameProps(prevProps, this.props)) {
       void this.productLogic.update(this.state, this.props);
     }
     this.scheduleFirstImage();

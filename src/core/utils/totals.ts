@@ -13,6 +13,7 @@ export type OrderAmounts = {
 };
 
 export type PricedLine = {
+  id?: unknown;
   cart_quantity?: unknown;
   order_type?: unknown;
   retail_price_cents?: unknown;
