@@ -6,6 +6,7 @@ import {
 } from '../core/models/tableServicesFake.ts';
 import { setUserToken } from '../core/utils/storage.ts';
 import { NOT_AVAILABLE_TOAST, ProductLogic, type OptionValues } from './productLogic.ts';
+import { later } from './testing.ts';
 
 vi.mock('../core/api/tableServices.ts', async () => ({
   tableServices: (await import('../core/models/tableServicesFake.ts')).fakeTableServices,
@@ -17,13 +18,6 @@ vi.mock('../core/router/router.ts', () => ({ router: { navigate } }));
 const cashAndCarry = { has_third_party_inventory: 1, distributors_cash_carry: 1 };
 const retail = { id: 1021, product_id: 102, retail_price_cents: 2500, is_autoship: 0 };
 const subscription = { id: 1021, product_id: 102, retail_price_cents: 2000, is_autoship: 1 };
-
-/** A promise that the test resolves when it wants to. */
-function later<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   resetFakeTableServices();

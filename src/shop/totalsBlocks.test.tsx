@@ -8,6 +8,7 @@ import {
 import { setUserToken } from '../core/utils/storage.ts';
 import { ServerSubTotal, type OrderTotals } from './ServerSubTotal.tsx';
 import { Totals } from './Totals.tsx';
+import { later } from './testing.ts';
 
 vi.mock('../core/api/tableServices.ts', async () => ({
   tableServices: (await import('../core/models/tableServicesFake.ts')).fakeTableServices,
@@ -36,12 +37,6 @@ async function settle() {
   await act(async () => {
     await new Promise((done) => setTimeout(done, 0));
   });
-}
-
-function later<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 beforeEach(() => {
