@@ -32,3 +32,11 @@ it('runs one attempt at a time, and the next once it ended', async () => {
   expect(onAddToCart).toHaveBeenCalledTimes(2);
   expect(onAddToCart).toHaveBeenLastCalledWith({ id: 1 }, 1, expect.any(Object), 1);
 });
+
+it('forgets the variants of the last product when it shows another', async () => {
+  const ref = createRef<AddToCartOptions>();
+  const { rerender } = render(<AddToCartOptions ref={ref} productId={101} />);
+  await act(async () => ref.current!.setState({ variants: [{ id: 1 }], variant: { id: 1 } }));
+  await act(async () => rerender(<AddToCartOptions ref={ref} productId={104} />));
+  expect(ref.current!.state).toMatchObject({ variants: undefined, variant: undefined });
+});

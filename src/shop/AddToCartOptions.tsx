@@ -54,25 +54,51 @@ export class AddToCartOptions extends FormComponent<AddToCartOptionsProps, AddTo
   }
 
   componentDidMount(): void {
-    const { productId, distributorId } = this.props;
+    const { distributorId } = this.props;
     if (distributorId !== undefined && distributorId !== null)
       loginHelper.setDistributorId(distributorId);
-    this.subscription = models.product.onSingleChange(productId, () => {
-      void this.productLogic.update(this.state, this.props);
-    });
+    this.subscribe();
     this.scheduleFirstImage();
   }
 
   componentDidUpdate(prevProps: Readonly<AddToCartOptionsProps>): void {
-    if (!sameProps(prevProps, this.props)) {
+    if (prevProps.productId !== this.props.productId) {
+      // Another product: nothing of the last one may be offered or added.
+      this.unsubscribe();
+      this.setState(
+        {
+          product: undefined,
+          media: undefined,
+          variants: undefined,
+          variant: undefined,
+          oneVariant: undefined,
+          priceLabel: undefined,
+          isAvailable: undefined,
+          hasVariants: false,
+        },
+        () => this.subscribe(),
+      );
+    } else if (!sameProps(prevProps, this.props)) {
       void this.productLogic.update(this.state, this.props);
     }
     this.scheduleFirstImage();
   }
 
   componentWillUnmount(): void {
-    if (this.subscription !== undefined) models.product.unsubscribe(this.subscription);
+    this.unsubscribe();
     clearTimeout(this.firstImageTimer);
+  }
+
+  /** Runs at once when the product is cached, and on every change of it. */
+  private subscribe(): void {
+    this.subscription = models.product.onSingleChange(this.props.productId, () => {
+      void this.productLogic.update(this.state, this.props);
+    });
+  }
+
+  private unsubscribe(): void {
+    if (this.subscription !== undefined) models.product.unsubscribe(this.subscription);
+    this.subscription = undefined;
   }
 
   /** One attempt at a time: taps while one runs are dropped. */

@@ -106,10 +106,11 @@ export class CartLogic {
     }, 0);
   }
 
-  getCartItemQuantity(variantId: number): unknown {
+  /** The quantity of one line; 0 when the cart has none of the variant. */
+  getCartItemQuantity(variantId: number): number {
     const lines = linesOf(models.cart_active.getCurrent());
     const key = Object.keys(lines).find((k) => Number(k) === variantId);
-    return key === undefined ? 0 : (lines[key]?.cart_quantity ?? 0);
+    return key === undefined ? 0 : Number(lines[key]?.cart_quantity) || 0;
   }
 
   _getCartType(line: CartLine | null | undefined): CartType {
