@@ -219,6 +219,18 @@ describe('addToCart checks, in order', () => {
     );
   });
 
+  it('embedded in the back office goes to the cart page route even with a handler', async () => {
+    sessionStorage.setItem('embedded', 'true');
+    const onAddToCart = vi.fn();
+    try {
+      await run({}, { variants, variant: { id: 1011 } }, { onAddToCart });
+    } finally {
+      sessionStorage.clear();
+    }
+    expect(onAddToCart).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith('/cart/1011/1', expect.any(Object), undefined, undefined);
+  });
+
   it('without a handler goes to the cart page route', async () => {
     setUserToken('tok');
     await run(
