@@ -130,7 +130,7 @@ test.describe('cash-and-carry', () => {
       kind: 'options',
       props: { productId: 101, eventId: 42, distributorId: 71 },
     });
-    await expect(option(page)).toBeVisible();
+    await expect(block(page).locator('.options')).not.toHaveClass(/disabled/);
     const [lookup] = await devApi.requests('/product/list/ids');
     expect(lookup.body).toMatchObject({ ids: [101], eventUserId: 71, thirdParty: true });
 
@@ -150,7 +150,7 @@ test.describe('cash-and-carry', () => {
   test('over another popup the chooser stands above it and the backdrop', async ({ page }) => {
     await page.evaluate(() => (window as unknown as Harness).harness.openOptionsPopup(101));
     const holder = page.locator('.popup.harness-options-popup');
-    await expect(holder.locator('.qv-detail-drop-down')).toBeVisible();
+    await expect(holder.locator('.options')).not.toHaveClass(/disabled/);
     await holder.locator('.qv-detail-drop-down').click();
     const chooser = page.locator('.popup.qv-variants-drop-down-popup');
     await expect(chooser).toBeVisible();
