@@ -1,8 +1,6 @@
 import { buildSync } from 'esbuild';
-import { Router } from 'express';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import packageConfig from '../src/config/packageConfig.json' with { type: 'json' };
 import type { Store } from './store.ts';
 
 // The stand-in relays no video: the fake streaming kit that it serves tells it which names are
@@ -31,7 +29,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 let kitScript: string | undefined;
 
 /** The fake kit as one classic script, reporting to the control routes. */
-function fakeKitScript(): string {
+export function fakeKitScript(): string {
   kitScript ??= buildSync({
     stdin: {
       contents: `import { installFakeKit, standInRegistry } from './fakeKit.ts';
@@ -46,13 +44,4 @@ installFakeKit(window, standInRegistry('/__dev/streaming'));`,
     write: false,
   }).outputFiles[0].text;
   return kitScript;
-}
-
-/** Serves the fake kit where the app looks for the kit script. */
-export function streamingKitRoute(): Router {
-  const router = Router();
-  router.get(packageConfig.streamingKitUrl, (_req, res) => {
-    res.type('text/javascript').send(fakeKitScript());
-  });
-  return router;
 }

@@ -1,5 +1,6 @@
 import { sendData, sendError, type ExtraRoutes } from '../context.ts';
-import { isPublished } from '../streams.ts';
+import packageConfig from '../../src/config/packageConfig.json' with { type: 'json' };
+import { fakeKitScript, isPublished } from '../streams.ts';
 
 // The stream lookups, answered from the registry of names that the fake streaming kit
 // published: a name is on the air only while its publisher is.
@@ -28,3 +29,10 @@ const routes: ExtraRoutes = (router, api) => {
 };
 
 export default routes;
+
+/** The fake kit, where the app looks for the kit script. */
+export const siteRoutes: ExtraRoutes = (router) => {
+  router.get(packageConfig.streamingKitUrl, (_req, res) => {
+    res.type('text/javascript').send(fakeKitScript());
+  });
+};
