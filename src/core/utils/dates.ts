@@ -42,11 +42,17 @@ export function client_to_server_datetime<T>(value: T): T | string | null {
   return value.toISOString().slice(0, 19).replace('T', ' ');
 }
 
-/** A date as its UTC calendar date "YYYY-MM-DD"; an invalid date as null; anything else unchanged. */
+/**
+ * A date as the calendar day the user sees, "YYYY-MM-DD"; an invalid date as null; anything
+ * else unchanged. Calendar dates are read back at local midnight, so the UTC day would drift
+ * a day east of UTC on every save.
+ */
 export function client_to_server_date<T>(value: T): T | string | null {
   if (!is_client_date(value)) return value;
   if (!isValidDate(value)) return null;
-  return value.toISOString().slice(0, 10);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const year = String(value.getFullYear()).padStart(4, '0');
+  return `${year}-${two(value.getMonth() + 1)}-${two(value.getDate())}`;
 }
 
 /** A calendar-date text read at local midnight (a time part between "T" and "Z" is dropped). */
