@@ -16,7 +16,7 @@ export default defineConfig({
       extends: true,
       test: {
         name: `${name} (${TZ})`,
-        include: ['src/**/*.test.{ts,tsx}', 'dev-api/**/*.test.ts'],
+        include: ['src/**/*.test.{ts,tsx}', 'dev-api/**/*.test.ts', 'e2e/**/*.test.ts'],
         env: { TZ },
       },
     })),
