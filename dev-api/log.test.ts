@@ -1,13 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { HttpLogEntry } from './log.ts';
-import { startDevApi, type RunningDevApi } from './server.ts';
+import type { RunningDevApi } from './server.ts';
+import { useDevApi } from './testing.ts';
 
 let api: RunningDevApi;
-beforeAll(async () => {
-  api = await startDevApi();
-});
-afterAll(() => api.close());
+useDevApi((started) => (api = started));
 
 describe('the request log', () => {
   it('records each uploaded part with its field, name, MIME type and size', async () => {

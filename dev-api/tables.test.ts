@@ -1,16 +1,10 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevApi, type RunningDevApi } from './server.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { RunningDevApi } from './server.ts';
+import { md5, useDevApi } from './testing.ts';
 
 let api: RunningDevApi;
-beforeAll(async () => {
-  api = await startDevApi();
-});
-afterAll(() => api.close());
-beforeEach(() => api.store.reset());
-
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+useDevApi((started) => (api = started));
 
 const TOKENS = {
   guest: 'undefined',
