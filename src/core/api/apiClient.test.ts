@@ -311,6 +311,18 @@ describe('never rejecting', () => {
     },
   );
 
+  it.each(Object.entries(calls))(
+    '%s resolves when storage refuses to be read',
+    async (_n, call) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      client.setErrorHandler(() => undefined);
+      vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+        throw new DOMException('The storage is blocked', 'SecurityError');
+      });
+      await expect(call(client)).resolves.not.toBeInstanceOf(Error);
+    },
+  );
+
   it('resolves when the POST failure callback throws, and still runs the handler', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const handler = vi.fn();

@@ -102,6 +102,25 @@ function fileOf(file: UploadFile): Blob {
   return file.blobData ?? (file as Blob);
 }
 
+/** The multipart body of an upload: the files first, then every field that is not null. */
+function uploadForm(fields: Params, files: UploadFiles | null | undefined): FormData {
+  const form = new FormData();
+  if (Array.isArray(files)) {
+    for (const entry of files) {
+      for (const [name, file] of Object.entries(entry)) {
+        if (file) form.append(name, fileOf(file), file.name);
+      }
+    }
+  } else if (files) {
+    form.append('file', fileOf(files), files.name);
+  }
+  for (const [key, value] of Object.entries(fields)) {
+    if (value === null) continue;
+    form.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
+  }
+  return form;
+}
+
 export class ApiClient {
   readonly rootUrl: string;
   readonly apiUrl: string;
@@ -140,9 +159,9 @@ export class ApiClient {
 
   /** GET with the token last in the query; resolves with the payload, the whole body, or nothing. */
   async get(path: string, params?: Params | null): Promise<unknown> {
-    // The token goes into the copy that is sent, never into the caller's object.
-    const query = { ...params, token: getUserToken() };
     try {
+      // The token goes into the copy that is sent, never into the caller's object.
+      const query = { ...params, token: getUserToken() };
       const reply = await this.http.get(`${this.apiUrl}${path}?${serialize(query)}`, {
         headers: requestHeaders(),
         timeout: GET_TIMEOUT_MS,
@@ -166,13 +185,13 @@ export class ApiClient {
     onFailure?: (failure: RestFailure) => void,
     returnErrorBody = false,
   ): Promise<unknown> {
-    const sentBody = { ...body, token: getUserToken() };
-    const sent = {
-      ...(headers ?? requestHeaders()),
-      region: String(getRegion()),
-      platform_id: getPlatform(),
-    };
     try {
+      const sentBody = { ...body, token: getUserToken() };
+      const sent = {
+        ...(headers ?? requestHeaders()),
+        region: String(getRegion()),
+        platform_id: getPlatform(),
+      };
       const reply = await this.http.post(`${this.apiUrl}${path}`, sentBody, { headers: sent });
       const parsed = readBody(reply.data);
       return hasData(parsed) ? typedData(parsed) : undefined;
@@ -198,30 +217,17 @@ export class ApiClient {
     files?: UploadFiles | null,
     onProgress?: ProgressCallback,
   ): Promise<unknown> {
-    const token = getUserToken();
-    const sentFields = { ...fields, token };
-    const form = new FormData();
-    if (Array.isArray(files)) {
-      for (const entry of files) {
-        for (const [name, file] of Object.entries(entry)) {
-          if (file) form.append(name, fileOf(file), file.name);
-        }
-      }
-    } else if (files) {
-      form.append('file', fileOf(files), files.name);
-    }
-    for (const [key, value] of Object.entries(sentFields)) {
-      if (value === null) continue;
-      form.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
-    }
-    const { 'Content-Type': _multipartSetsItsOwn, ...standard } = requestHeaders();
     let reply: AxiosResponse;
     try {
+      const token = getUserToken();
+      const form = uploadForm({ ...fields, token }, files);
+      const { 'Content-Type': _multipartSetsItsOwn, ...standard } = requestHeaders();
+      const onUploadProgress = (event: AxiosProgressEvent) => {
+        if (onProgress && event.total) onProgress(Math.floor((event.loaded * 100) / event.total));
+      };
       reply = await this.http.post(`${this.apiUrl}${path}`, form, {
         headers: { token: String(token), ...standard },
-        onUploadProgress: (event: AxiosProgressEvent) => {
-          if (onProgress && event.total) onProgress(Math.floor((event.loaded * 100) / event.total));
-        },
+        onUploadProgress,
       });
     } catch (error) {
       const failure = this.failure('POST', path, error);
