@@ -75,16 +75,32 @@ describe('loadingController', () => {
     expect(loader.shown).toBe(false);
   });
 
-  it('the limit of a load its owner already ended does not end a later load', () => {
+  it('the limit of a load its owner already ended does not end another load', () => {
     const controller = new LoadingController(() => loader);
-    controller.show(10_000);
-    vi.advanceTimersByTime(2000);
-    controller.hide();
-    vi.advanceTimersByTime(3000);
     controller.show();
-    vi.advanceTimersByTime(5000); // the first load's limit
+    const timed = controller.show(10_000);
+    vi.advanceTimersByTime(2000);
+    controller.hide(timed);
+    vi.advanceTimersByTime(8000); // the timed load's limit
     expect(loader.shown).toBe(true);
     controller.hide();
+    expect(loader.shown).toBe(false);
+  });
+
+  it('a load ended twice by its owner counts once', () => {
+    const controller = new LoadingController(() => loader);
+    controller.show();
+    const step = controller.show(5000);
+    controller.hide(step);
+    controller.hide(step);
+    expect(controller.count).toBe(1);
+    expect(loader.shown).toBe(true);
+  });
+
+  it('takes anything else handed to hide, such as a tap event, as a plain hide', () => {
+    const controller = new LoadingController(() => loader);
+    controller.show();
+    controller.hide(new Event('click'));
     expect(loader.shown).toBe(false);
   });
 

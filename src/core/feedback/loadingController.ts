@@ -23,10 +23,15 @@ export const loaderWithBackground: LoaderScreen = {
 /** One open load; a timed one ends by itself at its own limit. */
 type Step = { deadline?: number; timer?: ReturnType<typeof setTimeout> };
 
+/** What `show` hands back, for an owner that ends its own timed load early. */
+export type LoadStep = object;
+
 /** A counted full-screen loader, up while any load is running. */
 export class LoadingController {
   /** Open loads in the order they were shown. */
   private readonly steps: Step[] = [];
+  /** Every step handed out; anything else given to `hide` (a tap event, say) names no load. */
+  private readonly issued = new WeakSet<Step>();
 
   constructor(private readonly loader: () => LoaderScreen | undefined = mountedLoader.current) {}
 
@@ -35,7 +40,7 @@ export class LoadingController {
     return this.steps.length;
   }
 
-  show = (hideAfterMs?: number): void => {
+  show = (hideAfterMs?: number): LoadStep => {
     const loader = this.loader();
     if (isEmbedded()) loader?.useSolidBackground();
     loader?.show();
@@ -45,16 +50,22 @@ export class LoadingController {
       step.timer = setTimeout(() => this.end(step), hideAfterMs);
     }
     this.steps.push(step);
+    this.issued.add(step);
+    return step;
   };
 
   /**
-   * Ends one load. Which one is unknown, so an untimed load goes first (a timed one ends by
-   * itself anyway), else the timed load nearest its limit.
+   * Ends the given load, or one load. Without the step, which one is unknown: an untimed load
+   * goes first (a timed one ends by itself anyway), else the timed load nearest its limit.
    */
-  hide = (): void => {
-    const untimed = this.steps.findLast((step) => step.deadline === undefined);
+  hide = (step?: LoadStep): void => {
+    if (step && this.issued.has(step as Step)) {
+      this.end(step as Step);
+      return;
+    }
+    const untimed = this.steps.findLast((open) => open.deadline === undefined);
     const nearest = this.steps.reduce<Step | undefined>(
-      (soonest, step) => (!soonest || step.deadline! < soonest.deadline! ? step : soonest),
+      (soonest, open) => (!soonest || open.deadline! < soonest.deadline! ? open : soonest),
       undefined,
     );
     this.end(untimed ?? nearest);
