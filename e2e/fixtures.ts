@@ -105,3 +105,22 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await expect(page.locator('body')).toHaveAttribute('data-version', /.+/, { timeout: 15_000 });
   await expect(page.locator('.views > .view.tab').first()).toBeAttached({ timeout: 15_000 });
 }
+
+/**
+ * The router's own record of where it was asked to go, filled as the page logs it: per
+ * navigation what `pick` takes of its arguments (path, options, view, dontUpdateUrl).
+ */
+export function routerNavigations<T = unknown[]>(
+  page: Page,
+  pick: (args: unknown[]) => T = (args) => args as T,
+): T[] {
+  const seen: T[] = [];
+  page.on('console', (message) => {
+    const [first, ...rest] = message.args();
+    void first?.jsonValue().then(async (text) => {
+      if (text !== 'Navigating to:') return;
+      seen.push(pick(await Promise.all(rest.map((arg) => arg.jsonValue()))));
+    });
+  });
+  return seen;
+}

@@ -3,6 +3,7 @@ import {
   LoadingController,
   loaderWithBackground,
   mountedLoader,
+  showLoaderStep,
   type LoaderScreen,
 } from './loadingController.ts';
 
@@ -132,5 +133,22 @@ describe('loaderWithBackground', () => {
     loaderWithBackground.hide();
     expect(loader.shown).toBe(false);
     mountedLoader.clear(loader);
+  });
+});
+
+describe('showLoaderStep', () => {
+  it.each([
+    ['hidden twice', (step: { hide(): void }) => (step.hide(), step.hide())],
+    ['hidden, then its limit passes', (step: { hide(): void }) => step.hide()],
+    ['left to its limit', () => {}],
+  ])('takes down one step only when %s', (_case, finish) => {
+    const controller = new LoadingController(() => loader);
+    controller.show();
+    const step = showLoaderStep(1000, controller);
+    expect(controller.count).toBe(2);
+    finish(step);
+    vi.advanceTimersByTime(1000);
+    expect(controller.count).toBe(1);
+    expect(loader.shown).toBe(true);
   });
 });

@@ -83,3 +83,17 @@ export class LoadingController {
 }
 
 export const loadingController = new LoadingController();
+
+/** One load's share of the loader; `hide` takes it down once, however often it is called. */
+export interface LoaderStep {
+  hide(): void;
+}
+
+/** Shows one load that goes by `hide` or after `hideAfterMs`, whichever comes first, once. */
+export function showLoaderStep(
+  hideAfterMs?: number,
+  controller: LoadingController = loadingController,
+): LoaderStep {
+  const step = controller.show(hideAfterMs);
+  return { hide: () => controller.hide(step) };
+}
