@@ -56,7 +56,7 @@ test('a created event is told at once and again after the reload behind it', asy
   await page.evaluate(() =>
     (window as unknown as Harness).harness.models.event.save({
       name: 'Summer Kickoff',
-      user_id: 71,
+      distributor_id: 71,
       status: 'UNPUBLISHED',
     }),
   );

@@ -109,6 +109,6 @@ test('a guest upload sends the token "undefined" as header and form field, with 
     product_id: '11',
     tags: '["a","b"]',
     token: 'undefined',
-    files: [{ field: 'image', name: 'ring photo.png', size: 64 * 1024 }],
+    files: [{ field: 'image', name: 'ring photo.png', type: 'image/png', size: 64 * 1024 }],
   });
 });
