@@ -27,7 +27,7 @@ export interface EventOptionsPopupProps extends PopupProps {
 }
 
 interface EventOptionsPopupState extends PopupState {
-  published: boolean;
+  /** What the Sell switch shows: the whole-record save of Publish carries it. */
   purchasingAllowed: boolean;
 }
 
@@ -46,7 +46,6 @@ export class EventOptionsPopup extends PopupTemplate<
     super(props);
     this.state = {
       opened: true,
-      published: props.event.status === 'PUBLISHED',
       purchasingAllowed: Boolean(props.event.is_purchasing_allowed),
     };
   }
@@ -60,7 +59,6 @@ export class EventOptionsPopup extends PopupTemplate<
    * opened (Sell among them) are not written back with old values.
    */
   private _setPublishStatus = (published: boolean): void => {
-    this.setState({ published });
     const { event } = this.props;
     const { cover_image: _cover, ...record } = models.event.obj(event.id) ?? event;
     void models.event.save({
@@ -117,7 +115,7 @@ export class EventOptionsPopup extends PopupTemplate<
 
   private ownerActions() {
     const { event } = this.props;
-    const { published, purchasingAllowed } = this.state;
+    // The switches keep what the user set, whatever the saves answer.
     return (
       <div className="owner-actions">
         <div className="option-row publish-row">
@@ -125,7 +123,7 @@ export class EventOptionsPopup extends PopupTemplate<
             Publish
           </Label>
           <Toggle
-            checked={published}
+            defaultChecked={event.status === 'PUBLISHED'}
             disabled={!SWITCHABLE.includes(String(event.status))}
             onToggleChange={this._setPublishStatus}
           />
@@ -134,7 +132,10 @@ export class EventOptionsPopup extends PopupTemplate<
           <Label black large>
             Sell
           </Label>
-          <Toggle checked={purchasingAllowed} onToggleChange={this._setIsPurchasingAllowed} />
+          <Toggle
+            defaultChecked={Boolean(event.is_purchasing_allowed)}
+            onToggleChange={this._setIsPurchasingAllowed}
+          />
         </div>
         <div className="round-buttons">
           <Button
