@@ -1,18 +1,9 @@
 import type { Page } from '@playwright/test';
-import config from '../playwright.config.ts';
-import { expect, test, withStoredToken, type DevApiControl } from './fixtures.ts';
+import { exampleTestHosts, expect, test, withStoredToken, type DevApiControl } from './fixtures.ts';
 
 // The back-office frame test gives the app page and its framing page origins of their own:
 // every *.example.test name reaches the stand-in.
-test.use({
-  launchOptions: {
-    ...config.use?.launchOptions,
-    args: [
-      ...(config.use?.launchOptions?.args ?? []),
-      '--host-resolver-rules=MAP *.example.test 127.0.0.1',
-    ],
-  },
-});
+test.use(exampleTestHosts);
 
 const kit = (show: string, query = '') => `/__dev/harness/kit.html?show=${show}${query}`;
 const options = (page: Page) => page.locator('.qv-subscribe-option-page-popup');
@@ -38,8 +29,8 @@ const updates = async (devApi: DevApiControl) =>
   (await devApi.requests('/event/update')).map((r) => r.body as Record<string, unknown>);
 
 for (const [zone, shown] of [
-  ['America/Chicago', 'Sept 10, 2027 12:00 pm'],
-  ['Asia/Tokyo', 'Sept 11, 2027 2:00 am'],
+  ['America/Chicago', 'Mar 1, 2027 12:30 pm'],
+  ['Asia/Tokyo', 'Mar 2, 2027 3:30 am'],
 ] as const) {
   test.describe(`in ${zone}`, () => {
     test.use({ timezoneId: zone });
@@ -48,12 +39,14 @@ for (const [zone, shown] of [
       page,
       devApi,
     }) => {
-      await openOptions(page, devApi, 73, 45, 73);
+      await openOptions(page, devApi, 71, 44, 73);
       const popup = options(page);
       await expect(popup.locator('.host-name')).toHaveText('Robin Lane');
       await expect(popup.locator('.starts-on')).toHaveText(shown);
-      await expect(popup.locator('.event-name')).toHaveText('Autumn Trunk Show');
-      await expect(popup.locator('.event-description')).toHaveText("Robin's picks for autumn.");
+      await expect(popup.locator('.event-name')).toHaveText('Summer Preview');
+      await expect(popup.locator('.event-description')).toHaveText(
+        'A first look at summer, not yet public.',
+      );
       await expect(popup.locator('.owner-actions')).toBeVisible();
     });
   });
@@ -345,4 +338,37 @@ test.describe('ReplayMessageList', () => {
     await expect(page.locator('.qv-replay-message-list [role="list"]')).toBeAttached();
     await expect(rows(page)).toHaveCount(0);
   });
+});
+
+test('the chat bubbles mark the own comments, grow by lines and show Facebook comments with its logo', async ({
+  page,
+}) => {
+  await page.goto(kit('replay', '&type=live-messages&user=100'));
+  const rows = page.locator('.qv-replay-message-list .live-message-row');
+  await expect(rows).toHaveCount(3);
+  // The viewport's 390 px root holds 40 characters a line.
+  expect(
+    await rows.evaluateAll((els) => els.map((el) => (el as HTMLElement).style.height)),
+  ).toEqual(['76px', '60px', '108px']);
+  await expect(rows.nth(0).locator('.message')).toHaveClass(/message-sent/);
+  await expect(rows.nth(1).locator('.message')).toHaveClass(/message-received/);
+  await expect(rows.nth(2).locator('.message-name')).toHaveText('Sam on Facebook');
+  const avatars = await rows
+    .locator('.message-avatar')
+    .evaluateAll((els) => els.map((el) => (el as HTMLElement).style.backgroundImage));
+  expect(avatars[0]).toContain('/api/v1/user/profile_picture?id=100&');
+  expect(avatars[2]).toMatch(/^url\("data:image\/svg\+xml,/);
+});
+
+test("the live room's popovers open from any control naming their class", async ({ page }) => {
+  await page.goto(kit('popovers'));
+  await page.locator('#open-add-item').click();
+  await expect(page.locator('.popover.qv-live-add-item-popover.modal-in')).toContainText(
+    'add-item pages',
+  );
+  await page.goto(kit('popovers'));
+  await page.locator('#open-mode').click();
+  await expect(
+    page.locator('#qv-toggle-mode-popover.qv-toggle-mode-popover.modal-in'),
+  ).toContainText('modes');
 });

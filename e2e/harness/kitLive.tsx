@@ -1,7 +1,8 @@
 // The live event pieces on the kit page: the event options, cancel and become-distributor
-// popups over stand-in records, and the replay comment list (?show=options|cancel|become|
-// replay). With `embedded=1` the page runs as inside the back-office app's frame.
+// popups over stand-in records, the replay comment list and the live room's popovers
+// (?show=options|cancel|become|replay|popovers). With `embedded=1` the page runs as inside the back-office app's frame.
 import { Component, type ReactNode } from 'react';
+import { Link } from 'framework7-react';
 import { BecomeDistributorPopup } from '../../src/accounts/BecomeDistributorPopup.tsx';
 import { tableServices } from '../../src/core/api/tableServices.ts';
 import { popupController } from '../../src/core/feedback/popupController.ts';
@@ -9,6 +10,7 @@ import { models } from '../../src/core/models/registry.ts';
 import { router } from '../../src/core/router/router.ts';
 import { setBackOfficeFrames } from '../../src/core/utils/backOffice.ts';
 import { CancelEventPopup } from '../../src/events/CancelEventPopup.tsx';
+import { LiveAddItemPopover, ToggleModePopover } from '../../src/events/live/livePopovers.tsx';
 import { EventOptionsPopup } from '../../src/events/options/EventOptionsPopup.tsx';
 import {
   ReplayMessageList,
@@ -112,10 +114,36 @@ function comments(count: number): Record<string, EventComment> {
   return data;
 }
 
-class ReplaySection extends Component<object, { data?: Record<string, EventComment> | null }> {
-  state = {
-    data: params.get('data') === 'none' ? null : comments(number('count') ?? 2000),
+/** Chat bubbles of 40, 39 and 81 characters, one relayed from Facebook, one of user 100. */
+function bubbles(): Record<string, EventComment> {
+  const list: EventComment[] = [
+    { user_id: 100, name: 'Chris', text: 'x'.repeat(40) },
+    { user_id: 101, name: 'Pat', text: 'y'.repeat(39) },
+    { user_id: 'fb-9', name: 'Sam on Facebook', text: 'z'.repeat(81), source: 'facebook' },
+  ];
+  return Object.fromEntries(list.map((c, i) => [1_767_000_000_000 + i, { ...c, id: i }]));
+}
+
+const listType = params.get('type') ?? 'subscribe-messages';
+
+type ReplayState = { mounted: boolean; data?: Record<string, EventComment> | null };
+
+class ReplaySection extends Component<object, ReplayState> {
+  state: ReplayState = {
+    mounted: false,
+    data:
+      params.get('data') === 'none'
+        ? null
+        : listType === 'live-messages'
+          ? bubbles()
+          : comments(number('count') ?? 2000),
   };
+
+  // The page makes the user current once its sections are in, as sign-in does before a
+  // page shows: the list is drawn after that.
+  componentDidMount() {
+    this.setState({ mounted: true });
+  }
 
   private add = () =>
     this.setState(({ data }) => {
@@ -130,11 +158,30 @@ class ReplaySection extends Component<object, { data?: Record<string, EventComme
           add
         </button>
         <div id="replay-box" style={{ height: 500 }}>
-          <ReplayMessageList type="subscribe-messages" data={this.state.data} />
+          {this.state.mounted && <ReplayMessageList type={listType} data={this.state.data} />}
         </div>
       </>
     );
   }
+}
+
+function PopoversSection() {
+  return (
+    <>
+      <Link id="open-add-item" popoverOpen=".qv-live-add-item-popover">
+        add item
+      </Link>
+      <Link id="open-mode" popoverOpen=".qv-toggle-mode-popover">
+        mode
+      </Link>
+      <LiveAddItemPopover collectionId={5}>
+        <p id="add-item-content">add-item pages</p>
+      </LiveAddItemPopover>
+      <ToggleModePopover>
+        <p id="mode-content">modes</p>
+      </ToggleModePopover>
+    </>
+  );
 }
 
 export const liveSections: Record<string, () => ReactNode> = {
@@ -142,4 +189,5 @@ export const liveSections: Record<string, () => ReactNode> = {
   cancel: () => <CancelSection />,
   become: () => <BecomeSection />,
   replay: () => <ReplaySection />,
+  popovers: () => <PopoversSection />,
 };
