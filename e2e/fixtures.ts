@@ -108,6 +108,25 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 }
 
 /**
+ * The router's own record of where it was asked to go, filled as the page logs it: per
+ * navigation what `pick` takes of its arguments (path, options, view, dontUpdateUrl).
+ */
+export function routerNavigations<T = unknown[]>(
+  page: Page,
+  pick: (args: unknown[]) => T = (args) => args as T,
+): T[] {
+  const seen: T[] = [];
+  page.on('console', (message) => {
+    const [first, ...rest] = message.args();
+    void first?.jsonValue().then(async (text) => {
+      if (text !== 'Navigating to:') return;
+      seen.push(pick(await Promise.all(rest.map((arg) => arg.jsonValue()))));
+    });
+  });
+  return seen;
+}
+
+/**
  * Browser options under which every *.example.test name reaches the stand-in, so that an app
  * page and the pages framing it have origins of their own (being one site, a framed page
  * keeps its storage). For `test.use` at the top of a spec file.

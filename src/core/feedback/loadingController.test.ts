@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadingController, type LoaderScreen } from './loadingController.ts';
+import { LoadingController, showLoaderStep, type LoaderScreen } from './loadingController.ts';
 
 let loader: LoaderScreen & { shown: boolean; solid: boolean };
 
@@ -73,5 +73,22 @@ describe('loadingController', () => {
     controller.show();
     controller.hide();
     expect(controller.count).toBe(0);
+  });
+});
+
+describe('showLoaderStep', () => {
+  it.each([
+    ['hidden twice', (step: { hide(): void }) => (step.hide(), step.hide())],
+    ['hidden, then its limit passes', (step: { hide(): void }) => step.hide()],
+    ['left to its limit', () => {}],
+  ])('takes down one step only when %s', (_case, finish) => {
+    const controller = new LoadingController(() => loader);
+    controller.show();
+    const step = showLoaderStep(1000, controller);
+    expect(controller.count).toBe(2);
+    finish(step);
+    vi.advanceTimersByTime(1000);
+    expect(controller.count).toBe(1);
+    expect(loader.shown).toBe(true);
   });
 });

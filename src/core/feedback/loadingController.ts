@@ -38,3 +38,28 @@ export class LoadingController {
 }
 
 export const loadingController = new LoadingController();
+
+/** One load's share of the loader; `hide` takes it down once, however often it is called. */
+export interface LoaderStep {
+  hide(): void;
+}
+
+/**
+ * Shows one step that goes by `hide` or after `hideAfterMs`, whichever comes first, and only
+ * once: the count cannot tell steps apart, so a second hide would take down another load's.
+ */
+export function showLoaderStep(
+  hideAfterMs?: number,
+  controller: LoadingController = loadingController,
+): LoaderStep {
+  let shown = true;
+  const hide = () => {
+    if (!shown) return;
+    shown = false;
+    clearTimeout(timer);
+    controller.hide();
+  };
+  controller.show();
+  const timer = hideAfterMs === undefined ? undefined : setTimeout(hide, hideAfterMs);
+  return { hide };
+}
