@@ -331,16 +331,7 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     );
   });
 
-  // event
-  router.post('/event/action/add', (req, res) => {
-    const { event_id, type, data } = fieldsOf(req);
-    const event = store.get('event', event_id);
-    if (!event) return notFound(res);
-    const action = { type, ts: Date.now(), data: data ?? null };
-    const actions = Array.isArray(event.actions) ? event.actions : [];
-    store.update('event', { id: event.id, actions: [...actions, action] });
-    send(res, action);
-  });
+  // event (its owner-only changes are in events.ts)
   router.get('/event/one', one('event'));
   router.post('/event/copy', (req, res) => {
     const user = requireUser(api, req, res);
