@@ -40,6 +40,7 @@ function apiRoutes(api: DevApi, extras: ExtraModule[]): Router {
     const files = (req.files as Express.Multer.File[] | undefined)?.map((f) => ({
       field: f.fieldname,
       name: f.originalname,
+      type: f.mimetype,
       size: f.size,
     }));
     const entry = api.log.add({

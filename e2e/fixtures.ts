@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import config from '../playwright.config.ts';
 import { startDevApi, type RunningDevApi } from '../dev-api/server.ts';
 import type { FaultRule } from '../dev-api/faults.ts';
 import type { HttpLogEntry, LogEntry, SocketLogEntry } from '../dev-api/log.ts';
@@ -130,3 +131,18 @@ export function routerNavigations<T = unknown[]>(
   });
   return seen;
 }
+
+/**
+ * Browser options under which every *.example.test name reaches the stand-in, so that an app
+ * page and the pages framing it have origins of their own (being one site, a framed page
+ * keeps its storage). For `test.use` at the top of a spec file.
+ */
+export const exampleTestHosts = {
+  launchOptions: {
+    ...config.use?.launchOptions,
+    args: [
+      ...(config.use?.launchOptions?.args ?? []),
+      '--host-resolver-rules=MAP *.example.test 127.0.0.1',
+    ],
+  },
+};
