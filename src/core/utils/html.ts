@@ -74,3 +74,10 @@ export function processHyperlinksInHtml(html: unknown): string {
   if (!isNativeApp()) return html;
   return html.replace(/target=(["'])_blank\1/g, 'target=$1_system$1');
 }
+
+/** The words of the server's rich text, without any markup: for places that show plain text. */
+export function htmlToText(html: string | null | undefined): string {
+  const safe = stripHtml(html);
+  if (!safe) return '';
+  return new DOMParser().parseFromString(safe, 'text/html').body.textContent ?? '';
+}
