@@ -225,7 +225,11 @@ export default class AddToCartPage extends Component<AddToCartPageProps, AddToCa
     const { product, priceLabel } = this.state;
     const visible = productPermissions.canViewProduct(productId);
     return (
-      <Page className="qv-add-to-cart-page" id="qv-add-to-cart-page" noSwipeback={Boolean(noBackLink)}>
+      <Page
+        className="qv-add-to-cart-page"
+        id="qv-add-to-cart-page"
+        noSwipeback={Boolean(noBackLink)}
+      >
         {this.renderBar(visible)}
         {visible && product ? (
           <div className="product">

@@ -3,6 +3,7 @@
 // adds those lines itself, once.
 import { Component } from 'react';
 import type { RestFailure } from '../core/api/apiClient.ts';
+import { tableServices } from '../core/api/tableServices.ts';
 import { popupController } from '../core/feedback/popupController.ts';
 import { toasts } from '../core/feedback/toasts.ts';
 import { loadingController } from '../core/feedback/loadingController.ts';
@@ -82,6 +83,18 @@ function scrollCartToBottom(): void {
   document
     .querySelectorAll<HTMLElement>('.qv-cart-page.page-current .page-content')
     .forEach((content) => (content.scrollTop = content.scrollHeight));
+}
+
+/** Sends the current cart to another user, then reloads it. */
+export async function shareCartWithUser(user: { id?: RecordId }): Promise<void> {
+  const cart = models.cart_active.getCurrent();
+  const shared = await tableServices.cart_active.share(cart.id as RecordId, user.id as RecordId);
+  if (!shared) {
+    toasts.show('Something went wrong');
+    return;
+  }
+  toasts.show('Cart sent');
+  await models.cart_active.refreshData();
 }
 
 export default class CartPage extends Component<CartPageProps, CartPageState> {
@@ -216,8 +229,12 @@ export default class CartPage extends Component<CartPageProps, CartPageState> {
   };
 
   _setSignedForPreferred = (signed: boolean): void => {
-    if (signed !== this.state.hasSignedForPreferred) this.setState({ hasSignedForPreferred: signed });
+    if (signed !== this.state.hasSignedForPreferred)
+      this.setState({ hasSignedForPreferred: signed });
   };
+
+  /** Sends the current cart to the user chosen in `ShareWithUserPopup`. */
+  _shareWithUser = shareCartWithUser;
 
   /** Checkout start: asks a guest to log in, updates the cart and opens the checkout page. */
   _checkout = (): void => {
