@@ -21,7 +21,7 @@ const show = (page: Page, name: string, props: Record<string, unknown> = {}) =>
   ] as const);
 const calls = async (page: Page, name: string) => {
   const out = page.locator(`#out-${name}`);
-  return (await out.count()) ? (JSON.parse(await out.textContent()!) as unknown[][]) : [];
+  return (await out.count()) ? (JSON.parse((await out.textContent()) ?? '[]') as unknown[][]) : [];
 };
 const zIndex = (page: Page, selector: string) =>
   page

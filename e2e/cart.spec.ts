@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import {
   currentPage,
   expect,
-  openApp,
+  openAppAs,
   test,
   withStoredToken,
   type DevApiControl,
@@ -32,11 +32,6 @@ async function serveHostPage(): Promise<{ url: string; close: () => void }> {
   return { url: `http://localhost:${port}`, close: () => server.close() };
 }
 
-async function signedIn(page: Page, devApi: DevApiControl, userId: number, path: string) {
-  await withStoredToken(page, await devApi.signIn(userId));
-  await openApp(page, path);
-}
-
 async function pickQuantity(page: Page, quantity: number) {
   await rows(page).first().locator('.cartQuantityDropDown a.smart-select').click();
   const popover = page.locator('.popover.smart-select-popover');
@@ -51,7 +46,7 @@ test.describe('the cart page of customer 100', () => {
     page,
     devApi,
   }) => {
-    await signedIn(page, devApi, 100, '/cart/1012/2');
+    await openAppAs(page, devApi, 100, '/cart/1012/2');
     const row = rows(page);
     await expect(row).toHaveCount(1);
     await expect(row.locator('img.picture')).toHaveAttribute('src', /.+/);
@@ -76,7 +71,7 @@ test.describe('the cart page of customer 100', () => {
     page,
     devApi,
   }) => {
-    await signedIn(page, devApi, 100, '/cart/1012/1');
+    await openAppAs(page, devApi, 100, '/cart/1012/1');
     await expect(rows(page)).toHaveCount(1);
     await expect(badge(page)).toHaveText('1');
     await pickQuantity(page, 2);
@@ -96,7 +91,7 @@ test.describe('the cart page of customer 100', () => {
     page,
     devApi,
   }) => {
-    await signedIn(page, devApi, 100, '/cart/1012/1');
+    await openAppAs(page, devApi, 100, '/cart/1012/1');
     await expect(rows(page)).toHaveCount(1);
     await page.waitForTimeout(800);
     await devApi.fail({ path: '^cart_active/update$', status: 500 });
@@ -108,7 +103,7 @@ test.describe('the cart page of customer 100', () => {
   });
 
   test('"/cart/abc/xyz" adds nothing and shows the cart', async ({ page, devApi }) => {
-    await signedIn(page, devApi, 100, '/cart/abc/xyz');
+    await openAppAs(page, devApi, 100, '/cart/abc/xyz');
     await expect(cartPage(page).locator('.lonely')).toHaveText("It's Lonely here");
     expect(await devApi.requests(/^\/cart_active\/(create|update)$/)).toHaveLength(0);
   });
@@ -117,7 +112,7 @@ test.describe('the cart page of customer 100', () => {
     page,
     devApi,
   }) => {
-    await signedIn(page, devApi, 100, '/');
+    await openAppAs(page, devApi, 100, '/');
     await page.locator('.qv-tab-bottom .tab-button-cart').click();
     await expect(cartPage(page).locator('.lonely')).toHaveText("It's Lonely here");
     await expect(cartPage(page).locator('.start-shopping')).toBeVisible();
@@ -134,7 +129,7 @@ test.describe('the cart of preferred customer 101', () => {
     page,
     devApi,
   }) => {
-    await signedIn(page, devApi, 101, '/cart');
+    await openAppAs(page, devApi, 101, '/cart');
     await expect(cartPage(page).locator('.normal-cart-button')).toHaveText('Cart');
     await expect(cartPage(page).locator('.recurring-cart-button')).toHaveText('Subscription Cart');
     await expect(rows(page).locator('.variant-name')).toHaveText([
@@ -162,7 +157,7 @@ test.describe('the cart of preferred customer 101', () => {
       status: 409,
       body: { status: 409, qvErrorCode: 'OP_01', msg },
     });
-    await signedIn(page, devApi, 101, '/cart');
+    await openAppAs(page, devApi, 101, '/cart');
     const message = toast(page, msg);
     await expect(message).toBeVisible();
     const shownAt = Date.now();
@@ -174,7 +169,7 @@ test.describe('the cart of preferred customer 101', () => {
   });
 
   test('opened from home, Continue Shopping comes back to home', async ({ page, devApi }) => {
-    await signedIn(page, devApi, 101, '/');
+    await openAppAs(page, devApi, 101, '/');
     await page.locator('.qv-tab-bottom .tab-button-cart').click();
     await expect(rows(page)).toHaveCount(2);
     await cartPage(page).locator('.continueShopping').click();
@@ -188,7 +183,7 @@ test.describe('the cart in the add-to-cart popup', () => {
     devApi,
   }) => {
     await page.addInitScript(() => localStorage.setItem('showCartOnLoad', 'true'));
-    await signedIn(page, devApi, 101, '/');
+    await openAppAs(page, devApi, 101, '/');
     const popup = page.locator('.popup.qv-add-to-cart-popup.modal-in');
     await expect(popup.locator('.qv-cart-page .variant')).toHaveCount(2);
     await expect(popup.locator('.qv-back-arrow')).toHaveCount(0);
@@ -201,7 +196,7 @@ test.describe('the order confirmation', () => {
   const framed = (page: Page) => page.frameLocator('#app-frame');
 
   test('Done in the cart tab opens the cart without a back link', async ({ page, devApi }) => {
-    await signedIn(page, devApi, 100, '/checkout/confirmation/55');
+    await openAppAs(page, devApi, 100, '/checkout/confirmation/55');
     const confirmation = currentPage(page, 'cart');
     await expect(confirmation.locator('.thank-you')).toHaveText('Thank You For Your Purchase!');
     await confirmation.locator('.done').click();

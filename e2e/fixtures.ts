@@ -124,3 +124,14 @@ export function routerNavigations<T = unknown[]>(
   });
   return seen;
 }
+
+/** Opens the built app at `path`, signed in as the user. */
+export async function openAppAs(
+  page: Page,
+  devApi: DevApiControl,
+  userId: number,
+  path: string,
+): Promise<void> {
+  await withStoredToken(page, await devApi.signIn(userId));
+  await openApp(page, path);
+}

@@ -1,22 +1,10 @@
 import type { Page } from '@playwright/test';
-import {
-  currentPage,
-  expect,
-  openApp,
-  test,
-  withStoredToken,
-  type DevApiControl,
-} from './fixtures.ts';
+import { currentPage, expect, openAppAs, test } from './fixtures.ts';
 
 const productPage = (page: Page) => currentPage(page, 'home');
 const options = (page: Page) => productPage(page).locator('.qv-add-to-cart-options');
 const toast = (page: Page, text: string | RegExp) =>
   page.locator('.toast').filter({ hasText: text });
-
-async function signedIn(page: Page, devApi: DevApiControl, userId: number, path: string) {
-  await withStoredToken(page, await devApi.signIn(userId));
-  await openApp(page, path);
-}
 
 async function pickSize(page: Page, size: string) {
   await options(page).locator('.qv-detail-drop-down').click();
@@ -34,7 +22,7 @@ test.describe('the product page', () => {
     devApi,
   }) => {
     await devApi.fail({ path: '^product/variants$', mode: 'delay', delayMs: 2000 });
-    await signedIn(page, devApi, 100, '/cart/add/101');
+    await openAppAs(page, devApi, 100, '/cart/add/101');
     await expect(productPage(page).locator('.product-name')).toHaveText('Sapphire Ring', {
       timeout: 1500,
     });
@@ -55,7 +43,7 @@ test.describe('the product page', () => {
     page,
     devApi,
   }) => {
-    await signedIn(page, devApi, 100, '/cart/add/101');
+    await openAppAs(page, devApi, 100, '/cart/add/101');
     await pickSize(page, '7');
     await options(page).locator('[data-se="add-to-cart"]').click();
     await expect(toast(page, 'SAPPHIRE RING(7) ADDED TO CART')).toBeVisible();
@@ -73,20 +61,20 @@ test.describe('the product page', () => {
     [107, 71, 'This product is available only for customers.'],
   ] as const) {
     test(`product ${productId} as user ${userId}: "${text}"`, async ({ page, devApi }) => {
-      await signedIn(page, devApi, userId, `/cart/add/${productId}`);
+      await openAppAs(page, devApi, userId, `/cart/add/${productId}`);
       await expect(productPage(page).getByText(text)).toBeVisible();
       await expect(options(page)).toHaveCount(0);
     });
   }
 
   test('"/cart/add/102/recurring" offers only Subscribe', async ({ page, devApi }) => {
-    await signedIn(page, devApi, 100, '/cart/add/102/recurring');
+    await openAppAs(page, devApi, 100, '/cart/add/102/recurring');
     await expect(options(page).locator('[data-se="subscribe"]')).toBeVisible();
     await expect(options(page).locator('[data-se="add-to-cart"]')).toHaveCount(0);
   });
 
   test('one picture and no media: the picture alone, no carousel', async ({ page, devApi }) => {
-    await signedIn(page, devApi, 100, '/cart/add/104');
+    await openAppAs(page, devApi, 100, '/cart/add/104');
     await expect(productPage(page).locator('img.product-picture')).toHaveAttribute(
       'src',
       /silk-scarf_(T|M)\.png$/,
