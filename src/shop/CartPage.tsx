@@ -1,7 +1,7 @@
 // The active cart, one half at a time: rows with quantity and removal, the expiry, the
 // server's totals and the way on to checkout. Opened with variant ids and a quantity, the page
 // adds those lines itself, once.
-import { Component } from 'react';
+import { Component, type ReactNode } from 'react';
 import type { RestFailure } from '../core/api/apiClient.ts';
 import { tableServices } from '../core/api/tableServices.ts';
 import { popupController } from '../core/feedback/popupController.ts';
@@ -337,15 +337,9 @@ export default class CartPage extends Component<CartPageProps, CartPageState> {
   private renderContent(inPopup: boolean) {
     if (!this.state.isDataLoading && this._variantCount === 0) {
       return (
-        <div className="empty-cart">
-          <Label center large bold className="lonely">
-            It&apos;s Lonely here
-          </Label>
-          <Label center className="start-shopping">
-            Start shopping and add more items to the cart.
-          </Label>
+        <EmptyCartState>
           {!inPopup && this.state.renderDownArrow && this.renderPointer()}
-        </div>
+        </EmptyCartState>
       );
     }
     return (
@@ -406,4 +400,19 @@ export default class CartPage extends Component<CartPageProps, CartPageState> {
       </Page>
     );
   }
+}
+
+/** What a cart page shows when it counts no line; the invoice page shows it too. */
+export function EmptyCartState({ children }: { children?: ReactNode }) {
+  return (
+    <div className="empty-cart">
+      <Label center large bold className="lonely">
+        It&apos;s Lonely here
+      </Label>
+      <Label center className="start-shopping">
+        Start shopping and add more items to the cart.
+      </Label>
+      {children}
+    </div>
+  );
 }

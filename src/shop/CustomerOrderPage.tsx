@@ -51,7 +51,9 @@ export default class CustomerOrderPage extends Component<
   }
 
   private rebuild = () =>
-    this.setState({ orders: ordersOfCustomer(newestFirst(models.order.objs()), this.customerId()) });
+    this.setState({
+      orders: ordersOfCustomer(newestFirst(models.order.objs()), this.customerId()),
+    });
 
   private onSearch = (search: string) => this.setState({ search });
 

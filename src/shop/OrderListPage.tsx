@@ -9,7 +9,13 @@ import { ListItem } from '../ui/ListItem.tsx';
 import { DefaultNavBar } from '../ui/NavBar.tsx';
 import { Page } from '../ui/Page.tsx';
 import { listHasBackLink, orderArrow, OrderSearchHeader } from './OrderListParts.tsx';
-import { distributorRows, itemText, newestFirst, orderNumberText, priceText } from './orderLists.ts';
+import {
+  distributorRows,
+  itemText,
+  newestFirst,
+  orderNumberText,
+  priceText,
+} from './orderLists.ts';
 
 export type OrderListPageProps = { noBackLink?: boolean | string };
 

@@ -56,7 +56,8 @@ export class OrderProducts extends Component<OrderProductsProps, OrderProductsSt
       const replies = await Promise.all(
         lines.map((line) => tableServices.variant.get(line.variant_id as number)),
       );
-      if (this.mounted) this.setState({ variants: replies.map((r) => (isVariant(r) ? r : undefined)) });
+      if (this.mounted)
+        this.setState({ variants: replies.map((r) => (isVariant(r) ? r : undefined)) });
     } finally {
       this.fetching = false;
     }

@@ -32,8 +32,8 @@ export default class VariantDetailsPage extends Component<
     void this.load();
   }
 
-  componentDidUpdate(): void {
-    void this.load();
+  componentDidUpdate(prevProps: Readonly<VariantDetailsPageProps>): void {
+    if (String(prevProps.variantId) !== String(this.props.variantId)) void this.load();
   }
 
   componentWillUnmount(): void {
@@ -45,9 +45,7 @@ export default class VariantDetailsPage extends Component<
     if (this.state.variant || this.loading) return;
     this.loading = true;
     const reply = (await tableServices.variant.get(this.props.variantId as number)) as
-      | ModelRecord
-      | null
-      | undefined;
+      ModelRecord | null | undefined;
     this.loading = false;
     if (!this.mounted || !reply || typeof reply !== 'object') return;
     this.setState({

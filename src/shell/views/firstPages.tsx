@@ -4,14 +4,15 @@ import type { ComponentType } from 'react';
 import NotAvailablePage from '../NotAvailablePage.tsx';
 import { LoadingPage } from '../loading/LoadingPage.tsx';
 import CartPage from '../../shop/CartPage.tsx';
+import { lazyFirstPage } from './lazyFirstPage.tsx';
 import type { FirstPageName } from './tabSets.ts';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const firstPages: Record<FirstPageName, ComponentType<any>> = {
   LoadingPage,
   ProfilePage: NotAvailablePage,
-  OrderListPage: NotAvailablePage,
-  CustomerOrderPage: NotAvailablePage,
+  OrderListPage: lazyFirstPage(() => import('../../shop/OrderListPage.tsx')),
+  CustomerOrderPage: lazyFirstPage(() => import('../../shop/CustomerOrderPage.tsx')),
   EventListPage: NotAvailablePage,
   CartPage,
   YourCollectionsPage: NotAvailablePage,
