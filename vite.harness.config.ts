@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { appAliases } from './vite.config.ts';
 
 // Test pages that mount single pieces of the app; served by the stand-in under /__dev/harness/.
 const dir = resolve(import.meta.dirname, 'e2e/harness');
@@ -16,6 +17,7 @@ export default defineConfig({
   root: dir,
   base: '/__dev/harness/',
   publicDir: resolve(import.meta.dirname, 'static'),
+  resolve: { alias: appAliases },
   define: { __BUILD_TIME__: JSON.stringify(Date.now()) },
   build: {
     outDir: resolve(import.meta.dirname, 'dist-harness'),
