@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
-import { appAliases } from './vite.config.ts';
+import { appAliases, frameworkColours } from './vite.config.ts';
 
 // Test pages that mount single pieces of the app; served by the stand-in under /__dev/harness/.
 const dir = resolve(import.meta.dirname, 'e2e/harness');
@@ -13,7 +13,7 @@ const input = Object.fromEntries(
 );
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), frameworkColours()],
   root: dir,
   base: '/__dev/harness/',
   publicDir: resolve(import.meta.dirname, 'static'),

@@ -6,6 +6,7 @@ import LoginScreen from 'framework7/components/login-screen';
 import Popup from 'framework7/components/popup';
 import Tabs from 'framework7/components/tabs';
 import Framework7React from 'framework7-react';
+import { mdColourSchemes } from './framework7Colors.ts';
 import { dialogOnFirstUse } from './framework7OnUse.ts';
 
 import 'framework7/css';
@@ -13,7 +14,7 @@ import 'framework7/components/login-screen/css';
 import 'framework7/components/popup/css';
 import 'framework7/components/tabs/css';
 
-Framework7.use([LoginScreen, Popup, Tabs, dialogOnFirstUse]);
+Framework7.use([LoginScreen, Popup, Tabs, dialogOnFirstUse, mdColourSchemes]);
 Framework7.use(Framework7React);
 
 export default Framework7;
