@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
+import type { Toasts } from '../src/core/feedback/toasts.ts';
 import { expect, test } from './fixtures.ts';
 
-/** Chunks the first screen neither draws nor needs for its start-up requests. */
-const LOADED_ON_FIRST_USE = [
-  'html',
-  'fuzzySearch',
-  'material-colors',
-  'framework7Dialog',
-  'framework7Toast',
-];
+type FrameworkRoot = { f7: { dialog: { alert(text: string): void } } };
+
+/** Chunks a start under the iOS theme never loads: they come with the first rich text or search. */
+const LOADED_ON_FIRST_USE = ['html', 'fuzzySearch', 'material-colors'];
+/** ...and chunks it loads after the first screen's own (the host page does not name them). */
+const LOADED_LATER = ['framework7Dialog', 'framework7Toast', 'framework7Panel'];
 
 function chunksLoaded(page: Page): string[] {
   const chunks: string[] = [];
@@ -29,6 +28,14 @@ test.beforeEach(async ({ page }) => {
 test('a start loads only what the first screen draws, in the iOS colours, and lays out the side panels', async ({
   page,
 }) => {
+  const hostPage = await (await page.request.get('/')).text();
+  const upFront = [...hostPage.matchAll(/"\/assets\/(.+?)-[\w-]{8}\.(?:js|css)"/g)].map(
+    (m) => m[1],
+  );
+  expect(upFront).toContain('index');
+  const later = [...LOADED_ON_FIRST_USE, ...LOADED_LATER];
+  expect(upFront.filter((chunk) => later.includes(chunk))).toEqual([]);
+
   const chunks = chunksLoaded(page);
   await page.goto('/');
   await expect(page.locator('.qv-loading-popup')).toBeHidden();
@@ -50,4 +57,26 @@ test('under the md theme the colour library loads and the md colours are worked 
   // The library's primary differs from the plain colour that stands in before it loads.
   expect(await rootColour(page, '--f7-md-primary')).not.toBe('#007aff');
   expect(chunks).toContain('material-colors');
+});
+
+test('once the app has run a while, toasts and dialogs still show with the connection gone', async ({
+  page,
+  context,
+}) => {
+  const chunks = chunksLoaded(page);
+  await page.goto('/');
+  await expect(page.locator('.qv-loading-popup')).toBeHidden();
+  await expect.poll(() => chunks, { timeout: 10_000 }).toContain('framework7Toast');
+  await expect.poll(() => chunks).toContain('framework7Dialog');
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+
+  await page.evaluate(() => (window as unknown as { toasts: Toasts }).toasts.show('Saved', 5000));
+  await expect(page.locator('.toast.modal-in .toast-text')).toHaveText('Saved');
+  await page.evaluate(() =>
+    (document.getElementById('framework7-root') as unknown as FrameworkRoot).f7.dialog.alert(
+      'Gone offline',
+    ),
+  );
+  await expect(page.locator('.dialog.modal-in .dialog-text')).toHaveText('Gone offline');
 });

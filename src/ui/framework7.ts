@@ -7,14 +7,14 @@ import Popup from 'framework7/components/popup';
 import Tabs from 'framework7/components/tabs';
 import Framework7React from 'framework7-react';
 import { mdColourSchemes } from './framework7Colors.ts';
-import { dialogOnFirstUse } from './framework7OnUse.ts';
+import { messagesOnFirstUse } from './framework7OnUse.ts';
 
 import 'framework7/css';
 import 'framework7/components/login-screen/css';
 import 'framework7/components/popup/css';
 import 'framework7/components/tabs/css';
 
-Framework7.use([LoginScreen, Popup, Tabs, dialogOnFirstUse, mdColourSchemes]);
+Framework7.use([LoginScreen, Popup, Tabs, messagesOnFirstUse, mdColourSchemes]);
 Framework7.use(Framework7React);
 
 export default Framework7;

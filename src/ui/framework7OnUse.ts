@@ -23,13 +23,25 @@ const DIALOG_CALLS = [
   'close', 'destroy',
 ]; // prettier-ignore
 
+/** How long after the app's start the message components are fetched ahead. */
+export const MESSAGES_AHEAD_MS = 3000;
+
 /**
  * Until the dialog component has loaded, the app's `dialog` is a stand-in: a call loads the
  * component, which puts the real `dialog` in its place, and is then made on it. The stand-in
- * gives no dialog back; the app's callers use none.
+ * gives no dialog back; the app's callers use none. A while after the start the dialog and
+ * toast components are fetched ahead, so that a message still shows once the connection is gone.
  */
-export const dialogOnFirstUse = {
-  name: 'dialogOnFirstUse',
+export const messagesOnFirstUse = {
+  name: 'messagesOnFirstUse',
+  on: {
+    init() {
+      setTimeout(() => {
+        void loadFrameworkDialog();
+        void loadFrameworkToast();
+      }, MESSAGES_AHEAD_MS);
+    },
+  },
   create(this: { dialog: Calls }) {
     this.dialog = Object.fromEntries(
       DIALOG_CALLS.map((call) => [
