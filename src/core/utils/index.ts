@@ -11,6 +11,7 @@ import * as numbers from './numbers.ts';
 import * as sizes from './sizes.ts';
 import * as storage from './storage.ts';
 import * as text from './text.ts';
+import * as totals from './totals.ts';
 import * as values from './values.ts';
 import { processPseudoShareLinkForRadiviVid, toRadiviVidShareUrl } from './backOffice.ts';
 import { detectBrowser, isIOS } from './browser.ts';
@@ -24,7 +25,7 @@ import {
 } from './device.ts';
 import { renderErrorHandler, reportError } from './errorReports.ts';
 import { deleteEvent, specialEventRoute } from './eventRoutes.ts';
-import { processHyperlinksInHtml } from './hyperlinks.ts';
+import { processHyperlinksInHtml } from './markup.ts';
 import { isJoinEventUrl, packageUri } from './launch.ts';
 import {
   canAnonymousBuy,
@@ -56,6 +57,7 @@ export const utils = {
   ...json,
   ...values,
   ...money,
+  ...totals,
   ...numbers,
   ...text,
   ...sizes,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { processHyperlinksInHtml } from './hyperlinks.ts';
+import { escapeHtml, processHyperlinksInHtml } from './markup.ts';
 
 describe('processHyperlinksInHtml', () => {
   afterEach(() => {
@@ -27,5 +27,15 @@ describe('processHyperlinksInHtml', () => {
         `<a target="_system" href="c">c</a><a target="_self" href="d">d</a>`,
     );
     vi.unstubAllGlobals();
+  });
+});
+
+describe('escapeHtml', () => {
+  it('turns the markup characters into references, so the text shows as written', () => {
+    const box = document.createElement('div');
+    const text = `<img src=x onerror="alert(1)"> & 'quoted'`;
+    box.innerHTML = escapeHtml(text);
+    expect(box.textContent).toBe(text);
+    expect(box.children).toHaveLength(0);
   });
 });
