@@ -2,30 +2,35 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 
-/** Shared with the harness build, so that its pages run the app's socket client. */
-export const appAliases = [
-  { find: /^debug$/, replacement: resolve(import.meta.dirname, 'shims/debug.cjs') },
+/**
+ * Modules inside dependencies that the app's build replaces, each by a file that says why: the
+ * socket client's debug logger, axios's fetch adapter and Framework7's Material colour schemes.
+ * The harness build shares them, so that its pages run the same code.
+ */
+const REPLACED: { source: string; importer: RegExp; file: string }[] = [
+  { source: 'debug', importer: /\/(socket|engine)\.io-client\//, file: 'shims/debug.cjs' },
+  { source: './fetch.js', importer: /\/axios\/lib\/adapters\//, file: 'shims/axiosFetch.js' },
+  {
+    source: './material-colors.js',
+    importer: /\/framework7\/shared\//,
+    file: 'src/ui/framework7Colors.ts',
+  },
 ];
 
-/** The framework's colour schemes come from src/ui/framework7Colors.ts (see there why). */
-export function frameworkColours(): Plugin {
-  const colours = resolve(import.meta.dirname, 'src/ui/framework7Colors.ts');
+export function replacedDependencyModules(): Plugin {
   return {
-    name: 'framework-colours',
+    name: 'replaced-dependency-modules',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (source === './material-colors.js' && importer?.includes('/framework7/shared/')) {
-        return colours;
-      }
-      return null;
+      const replaced = REPLACED.find((r) => r.source === source && r.importer.test(importer ?? ''));
+      return replaced ? resolve(import.meta.dirname, replaced.file) : null;
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), frameworkColours()],
+  plugins: [react(), replacedDependencyModules()],
   publicDir: 'static',
-  resolve: { alias: appAliases },
   define: { __BUILD_TIME__: JSON.stringify(Date.now()) },
   build: {
     outDir: 'dist',

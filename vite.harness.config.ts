@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
-import { appAliases, frameworkColours } from './vite.config.ts';
+import { replacedDependencyModules } from './vite.config.ts';
 
 // Test pages that mount single pieces of the app; served by the stand-in under /__dev/harness/.
 const dir = resolve(import.meta.dirname, 'e2e/harness');
@@ -13,11 +13,10 @@ const input = Object.fromEntries(
 );
 
 export default defineConfig({
-  plugins: [react(), frameworkColours()],
+  plugins: [react(), replacedDependencyModules()],
   root: dir,
   base: '/__dev/harness/',
   publicDir: resolve(import.meta.dirname, 'static'),
-  resolve: { alias: appAliases },
   define: { __BUILD_TIME__: JSON.stringify(Date.now()) },
   build: {
     outDir: resolve(import.meta.dirname, 'dist-harness'),
