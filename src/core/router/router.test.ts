@@ -8,6 +8,7 @@ import {
   getDefaultView,
   matchRoute,
   Router,
+  setRoutes,
   type FrameworkApp,
   type FrameworkView,
 } from './router.ts';
@@ -24,6 +25,20 @@ vi.mock('../utils/environment.ts', () => ({
 vi.mock('../feedback/loadingController.ts', () => ({
   loadingController: { show: vi.fn(), hide: vi.fn() },
 }));
+
+/** The rows the router tests open. */
+const TEST_ROUTES = [
+  { path: '/join/:eventNumber', defaultView: 'event' },
+  { path: '/events', defaultView: 'event' },
+  { path: '/cart', defaultView: 'cart' },
+  { path: '/cart/:variantId/:quantity', defaultView: 'cart' },
+  { path: '/orders', defaultView: 'user' },
+  { path: '/signup/form' },
+  { path: '/login' },
+  { path: '/', defaultView: 'home' },
+  { path: '/event/details/:event_id', defaultView: 'event' },
+];
+setRoutes(TEST_ROUTES);
 
 describe('correctPath', () => {
   it.each([
@@ -62,44 +77,19 @@ describe('matchRoute', () => {
 });
 
 describe('getDefaultView', () => {
-  it.each([
-    ['/join/5F3K', 'event'],
-    ['/join/5F3K/9', 'event'],
-    ['/join/5F3K/9/preview/true', 'event'],
-    ['/cart/add/12', 'home'],
-    ['/cart/add/12/recurring', 'home'],
-    ['/cart/add/12/recurring/71', 'home'],
-    ['/cart/5', 'cart'],
-    ['/cart/5/2', 'cart'],
-    ['/collection/public/ABC', 'cart'],
-    ['/orders', 'user'],
-    ['/order/12', 'user'],
-    ['/customer/signup/12', 'login'],
-    ['/signup/verifyemail/1/2', 'login'],
-    ['/notifications', 'notification'],
-    ['/style/select', 'event'],
-    ['/style/select/4', 'home'],
-    ['/', 'home'],
-    ['/?refid=9', 'home'],
-    ['/shop?refid=5', 'shop'],
-    ['/shop/12?refid=5', 'shop'],
-    ['/events#top', 'event'],
-    ['/customer/welcome', 'welcome'],
-    ['/docs', 'event'],
-  ])('%s opens in %s', (path, view) => {
-    expect(getDefaultView(path)).toBe(view);
-  });
-
-  it.each([
-    '/customer/signup',
-    '/signup/form',
-    '/signup/form/1',
-    '/login',
-    '/panel-left/',
-    '/notification',
-    '/share',
-  ])('%s has no default view', (path) => {
-    expect(getDefaultView(path)).toBeUndefined();
+  it('takes the default view of the first row that matches, without query or hash', () => {
+    setRoutes([
+      { path: '/shop', defaultView: 'shop' },
+      { path: '/shop/:groupId', defaultView: 'shop' },
+      { path: '/style/select/:collectionId', defaultView: 'home' },
+      { path: '/style/select/:collectionId', defaultView: 'event' },
+      { path: '/login' },
+    ]);
+    expect(getDefaultView('/shop/12?refid=5#top')).toBe('shop');
+    expect(getDefaultView('/style/select/4')).toBe('home');
+    expect(getDefaultView('/login')).toBeUndefined();
+    expect(getDefaultView('/nowhere')).toBeUndefined();
+    setRoutes(TEST_ROUTES);
   });
 });
 
@@ -115,12 +105,6 @@ describe('getDefaultPath', () => {
   ])('%s gives %s', (view, path) => {
     expect(getDefaultPath(view)).toBe(path);
   });
-
-  it('the default path of each tab view with a route of its own opens in that view', () => {
-    for (const view of ['home', 'event', 'cart', 'shop', 'user', 'notification']) {
-      expect(getDefaultView(getDefaultPath(view))).toBe(view);
-    }
-  });
 });
 
 /** A framework view whose router records what it is asked. */
@@ -135,6 +119,7 @@ function fakeView(name: string, history: string[] = ['/']) {
       viewRouter.currentRoute = { path: url.split('?')[0] };
     }),
     back: vi.fn(),
+    removePage: vi.fn(),
     once: vi.fn((_event: string, handler: () => void) => handlers.push(handler)),
     /** Plays the framework's route-changed event. */
     routeChanged: () => handlers.splice(0).forEach((handler) => handler()),

@@ -42,6 +42,7 @@ vi.mock('../../events/fbAPI.ts', () => ({
   fbAPI: { logout: vi.fn(async () => void steps.push('fbLogout')) },
 }));
 vi.mock('../../core/models/registry.ts', () => ({ models }));
+vi.mock('../views/AppViews.tsx', () => ({ tabViewsDrawn: async () => {} }));
 vi.mock('../../core/router/router.ts', () => ({ router: { loadFirstPage } }));
 vi.mock('../../platform/push.ts', () => ({ pushPlugin: () => (pluginPresent ? {} : undefined) }));
 vi.mock('../../core/api/tableServices.ts', () => ({

@@ -8,6 +8,7 @@ import { setRegion, setUserToken } from '../../core/utils/storage.ts';
 import { fbAPI } from '../../events/fbAPI.ts';
 import { pushPlugin } from '../../platform/push.ts';
 import { AppUpdate } from '../contentUpdates.ts';
+import { tabViewsDrawn } from '../views/AppViews.tsx';
 
 export const PUSH_REGISTRATION_DELAY_MS = 4000;
 
@@ -18,11 +19,12 @@ function contentReady(): Promise<void> {
 }
 
 /**
- * Makes the user current. The tab views redraw at once for the new user, so that a first page
- * opened right after finds the views it opens in.
+ * Makes the user current and waits until the tab views are drawn for the new user, so that a
+ * first page opened right after finds the views it opens in.
  */
-export function setCurrentUser(user: ModelRecord): void {
+export async function setCurrentUser(user: ModelRecord): Promise<void> {
   flushSync(() => models.user.setCurrent(user));
+  await tabViewsDrawn();
 }
 
 function schedulePushRegistration(user: ModelRecord): void {
@@ -62,7 +64,7 @@ export async function completeLogin(
   const reloads = reloadEveryModel();
   if (pushPlugin()) schedulePushRegistration(signedIn);
   await reloads;
-  setCurrentUser(signedIn);
+  await setCurrentUser(signedIn);
   if (!skipFirstPage) await router.loadFirstPage(delayed, delayMs);
   if (followUp) await followUp();
 }

@@ -26,7 +26,7 @@ vi.mock('../../core/router/router.ts', () => ({ router: { loadFirstPage } }));
 vi.mock('../../core/models/registry.ts', () => ({ models }));
 vi.mock('../../core/api/tableServices.ts', () => ({ tableServices: { user: { get: getUser } } }));
 
-const { startSession, embeddedLaunchToken } = await import('./sessionStart.ts');
+const { startSession, startSessionOnce, embeddedLaunchToken } = await import('./sessionStart.ts');
 
 const USER = { id: 71, role: 'distributor' };
 const GUEST_STEPS = [
@@ -115,6 +115,16 @@ describe('startSession', () => {
     await startSession();
     expect(completeLogin).toHaveBeenCalledWith('S', USER);
     expect(steps).toEqual(['completeLogin S', 'doneLoading']);
+  });
+});
+
+describe('startSessionOnce', () => {
+  it('starts the session once however often it is asked', async () => {
+    launch({ token: 'T' });
+    await Promise.all([startSessionOnce(), startSessionOnce()]);
+    await startSessionOnce();
+    expect(getUser).toHaveBeenCalledOnce();
+    expect(completeLogin).toHaveBeenCalledOnce();
   });
 });
 

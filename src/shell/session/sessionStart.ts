@@ -30,7 +30,7 @@ async function loadInGuestMode(): Promise<void> {
   if (regcd) setRegion(regcd);
   await Promise.allSettled(GUEST_MODELS.map((name) => models[name].refreshData()));
   finishLoadingForPath(window.firstPath);
-  setCurrentUser({ id: Date.now() });
+  await setCurrentUser({ id: Date.now() });
   await router.loadFirstPage();
 }
 
@@ -48,4 +48,12 @@ export async function startSession(): Promise<void> {
     await loadInGuestMode();
   }
   if (isEmbedded()) doneLoading();
+}
+
+let started: Promise<void> | undefined;
+
+/** The session starts once a run, however often the login screen's first page mounts. */
+export function startSessionOnce(): Promise<void> {
+  started ??= startSession();
+  return started;
 }
