@@ -402,20 +402,50 @@ describe('Router', () => {
       expect(getNavigateBackUrl()).toBe('');
     });
 
-    it('waits the delay before it navigates', async () => {
+    it('delayed, resolves once the tab is shown and opens the page after the delay', async () => {
       vi.useFakeTimers();
       try {
         start();
         window.firstPath = '/orders';
-        const done = router.loadFirstPage(true, 1300);
-        await vi.advanceTimersByTimeAsync(1299);
+        let resolved = false;
+        void router.loadFirstPage(true, 1300).then(() => (resolved = true));
+        await vi.advanceTimersByTimeAsync(10);
+        expect(resolved).toBe(true);
+        expect(setup.app.tab.show).toHaveBeenCalledWith('#user');
+        await vi.advanceTimersByTimeAsync(1280);
         expect(setup.views.user.router.navigate).not.toHaveBeenCalled();
-        await vi.runAllTimersAsync();
-        await done;
+        await vi.advanceTimersByTimeAsync(20);
         expect(setup.views.user.router.navigate).toHaveBeenCalledTimes(1);
+        expect(win.entries[win.index].url).toBe('/orders');
       } finally {
         vi.useRealTimers();
       }
+    });
+
+    it('opens a launch path with a malformed escape as its raw text, without throwing', async () => {
+      start();
+      Object.assign(window, { firstPath: '/event/details/%E0%A4%A', firstSearch: '?x=%%' });
+      await router.loadFirstPage();
+      expect(setup.views.event.router.navigate.mock.calls[0][0]).toBe(
+        '/event/details/%25E0%25A4%25A',
+      );
+      expect(win.entries[win.index].url).toBe('/event/details/%25E0%25A4%25A?x=%25%25');
+    });
+
+    it('writes a failing navigation to the console and goes on', async () => {
+      start();
+      setup.views.event.router.navigate.mockImplementationOnce(() => {
+        throw new URIError('URI malformed');
+      });
+      window.firstPath = '/events/source';
+      await expect(router.navigate('/event/details/1', undefined, 'event')).resolves.toBe(
+        undefined,
+      );
+      expect(console.error).toHaveBeenCalledWith(
+        'Navigating failed',
+        '/event/details/1',
+        expect.any(URIError),
+      );
     });
   });
 });

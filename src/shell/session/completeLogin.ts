@@ -4,7 +4,7 @@ import { tableServices } from '../../core/api/tableServices.ts';
 import { isRecordWithId, type ModelRecord } from '../../core/models/Model.ts';
 import { models } from '../../core/models/registry.ts';
 import { router } from '../../core/router/router.ts';
-import { setRegion, setUserToken } from '../../core/utils/storage.ts';
+import { isHeaderSafe, setRegion, setUserToken } from '../../core/utils/storage.ts';
 import { fbAPI } from '../../events/fbAPI.ts';
 import { pushPlugin } from '../../platform/push.ts';
 import { AppUpdate } from '../contentUpdates.ts';
@@ -42,7 +42,7 @@ function reloadEveryModel(): Promise<unknown> {
 /**
  * Signs in with the token: the user (fetched when not given) becomes current after every model
  * has reloaded, then the launch path opens unless skipped, then the follow-up runs. Without a
- * user to be had it ends after storing the token.
+ * user to be had it ends after storing the token. Tells whether the user became current.
  */
 export async function completeLogin(
   token: string,
@@ -51,20 +51,23 @@ export async function completeLogin(
   followUp?: () => unknown,
   delayed = false,
   delayMs = 0,
-): Promise<void> {
+): Promise<boolean> {
   await contentReady();
   void fbAPI.logout();
   setUserToken(token);
   const signedIn = user ?? (await tableServices.user.get());
   if (!isRecordWithId(signedIn)) {
     console.log('Sign-in ended: no user for the token');
-    return;
+    return false;
   }
-  if (typeof signedIn.shipping_country === 'string') setRegion(signedIn.shipping_country);
+  // A user without a country clears the previous user's region.
+  const country = signedIn.shipping_country;
+  setRegion(isHeaderSafe(country) ? country : '');
   const reloads = reloadEveryModel();
   if (pushPlugin()) schedulePushRegistration(signedIn);
   await reloads;
   await setCurrentUser(signedIn);
   if (!skipFirstPage) await router.loadFirstPage(delayed, delayMs);
   if (followUp) await followUp();
+  return true;
 }
