@@ -30,6 +30,8 @@ import { routes } from './shell/routes.ts';
 import { App } from './shell/App.tsx';
 import { LoadingPopup } from './shell/loading/loadingPopup.tsx';
 import { doneLoading, showLoading } from './shell/loading.ts';
+import { setSessionAccess } from './core/sessionAccess.ts';
+import { openLoginScreen } from './shell/session/logout.ts';
 
 Object.assign(globalThis, {
   apiClient,
@@ -53,6 +55,12 @@ Object.assign(globalThis, {
 });
 
 setRoutes(routes);
+setSessionAccess({
+  doneLoading,
+  openLoginScreen,
+  showLoginPage: (distributorId) => loginHelper.showLoginPage(distributorId),
+  getDistributorId: () => loginHelper.getDistributorId(),
+});
 keepPageStacks(Framework7);
 mendAddressBar();
 createRoot(document.getElementById('app')!).render(<App />);
