@@ -21,6 +21,82 @@ const serverCart = async (devApi: DevApiControl, customerId = 100) =>
 const serverLines = async (devApi: DevApiControl) =>
   Object.keys(((await serverCart(devApi))?.variants as object) ?? {});
 
+/** The cart of preferred customer 101: lines of event 42 in both halves, one normal line wholesale. */
+const preferredCart = {
+  id: 701,
+  customer_id: 101,
+  distributor_id: 71,
+  event_id: 42,
+  expires_on: '2030-01-02 18:00:00',
+  variants: {
+    '1011': {
+      id: 1011,
+      product_id: 101,
+      name: 'Sapphire Ring',
+      variant_name: 'Sapphire Ring - Size 6',
+      size: '6',
+      image_url: '/media/products/sapphire-ring_M.png',
+      retail_price_cents: 2500,
+      wholesale_price_cents: 1500,
+      cart_quantity: 1,
+      event_id: 42,
+      distributor_id: 71,
+      order_type: 'retail',
+      recurring: 0,
+    },
+    '1041': {
+      id: 1041,
+      product_id: 104,
+      name: 'Silk Scarf',
+      variant_name: 'Silk Scarf',
+      size: 'One size',
+      image_url: '/media/products/silk-scarf_M.png',
+      retail_price_cents: 3200,
+      wholesale_price_cents: 2000,
+      cart_quantity: 1,
+      event_id: 42,
+      distributor_id: 71,
+      order_type: 'wholesale',
+      recurring: 0,
+    },
+    '1021': {
+      id: 1021,
+      product_id: 102,
+      name: 'Lavender Candle',
+      variant_name: 'Lavender Candle',
+      size: 'One size',
+      image_url: '/media/products/lavender-candle_M.png',
+      retail_price_cents: 2000,
+      wholesale_price_cents: 1500,
+      cart_quantity: 2,
+      event_id: 42,
+      distributor_id: 71,
+      order_type: 'wholesale',
+      recurring: 1,
+    },
+    '1031': {
+      id: 1031,
+      product_id: 103,
+      name: 'Monthly Tea Box',
+      variant_name: 'Monthly Tea Box',
+      size: 'Box',
+      image_url: '/media/products/tea-box_M.png',
+      retail_price_cents: 2000,
+      wholesale_price_cents: 1200,
+      cart_quantity: 1,
+      event_id: 42,
+      distributor_id: 71,
+      order_type: 'retail',
+      recurring: 1,
+    },
+  },
+};
+
+async function openPreferredCart(page: Page, devApi: DevApiControl, path: string) {
+  await devApi.seed('cart_active', [preferredCart]);
+  await openAppAs(page, devApi, 101, path);
+}
+
 /** The checkout host page on a port of its own: a parent of another origin. */
 async function serveHostPage(): Promise<{ url: string; close: () => void }> {
   const html = readFileSync(join(import.meta.dirname, 'harness', 'checkout-host.html'));
@@ -129,7 +205,7 @@ test.describe('the cart of preferred customer 101', () => {
     page,
     devApi,
   }) => {
-    await openAppAs(page, devApi, 101, '/cart');
+    await openPreferredCart(page, devApi, '/cart');
     await expect(cartPage(page).locator('.normal-cart-button')).toHaveText('Cart');
     await expect(cartPage(page).locator('.recurring-cart-button')).toHaveText('Subscription Cart');
     await expect(rows(page).locator('.variant-name')).toHaveText([
@@ -157,7 +233,7 @@ test.describe('the cart of preferred customer 101', () => {
       status: 409,
       body: { status: 409, qvErrorCode: 'OP_01', msg },
     });
-    await openAppAs(page, devApi, 101, '/cart');
+    await openPreferredCart(page, devApi, '/cart');
     const message = toast(page, msg);
     await expect(message).toBeVisible();
     const shownAt = Date.now();
@@ -169,7 +245,7 @@ test.describe('the cart of preferred customer 101', () => {
   });
 
   test('opened from home, Continue Shopping comes back to home', async ({ page, devApi }) => {
-    await openAppAs(page, devApi, 101, '/');
+    await openPreferredCart(page, devApi, '/');
     await page.locator('.qv-tab-bottom .tab-button-cart').click();
     await expect(rows(page)).toHaveCount(2);
     await cartPage(page).locator('.continueShopping').click();
@@ -183,7 +259,7 @@ test.describe('the cart in the add-to-cart popup', () => {
     devApi,
   }) => {
     await page.addInitScript(() => localStorage.setItem('showCartOnLoad', 'true'));
-    await openAppAs(page, devApi, 101, '/');
+    await openPreferredCart(page, devApi, '/');
     const popup = page.locator('.popup.qv-add-to-cart-popup.modal-in');
     await expect(popup.locator('.qv-cart-page .variant')).toHaveCount(2);
     await expect(popup.locator('.qv-back-arrow')).toHaveCount(0);
