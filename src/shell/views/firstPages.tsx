@@ -3,8 +3,10 @@
 import type { ComponentType } from 'react';
 import NotAvailablePage from '../NotAvailablePage.tsx';
 import { LoadingPage } from '../loading/LoadingPage.tsx';
-import CartPage from '../../shop/CartPage.tsx';
 import type { FirstPageName } from './tabSets.ts';
+
+// Its own chunk, loaded before the views are drawn: the first screen does not grow with it.
+const { default: CartPage } = await import('../../shop/CartPage.tsx');
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const firstPages: Record<FirstPageName, ComponentType<any>> = {
