@@ -79,9 +79,9 @@ function userByEmail(api: DevApi, email: unknown): DevRecord | undefined {
   return api.store.find('user', (u) => String(u.primary_email).toLowerCase() === wanted)[0];
 }
 
-/** A user record as the sign-in pages expect it: public fields and a fresh token. */
+/** A user record as the sign-in pages expect it: the user's own fields and a fresh token. */
 function signedIn(api: DevApi, user: DevRecord) {
-  return { ...publicRecord('user', user), token: api.store.issueToken(user.id) };
+  return { ...publicRecord('user', user, user), token: api.store.issueToken(user.id) };
 }
 
 function createUser(api: DevApi, req: Request, res: Response, role: string, withToken: boolean) {
@@ -94,7 +94,8 @@ function createUser(api: DevApi, req: Request, res: Response, role: string, with
   }
   const { id: _id, distributor: _picked, ...record } = fields;
   const user = api.store.create('user', { role, ...record });
-  sendData(api, res, withToken ? signedIn(api, user) : user, 'user');
+  if (withToken) sendData(api, res, signedIn(api, user), 'user', user);
+  else sendData(api, res, user, 'user');
 }
 
 function productsByIds(api: DevApi, ids: unknown[]): DevRecord[] {
@@ -330,16 +331,7 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     );
   });
 
-  // event
-  router.post('/event/action/add', (req, res) => {
-    const { event_id, type, data } = fieldsOf(req);
-    const event = store.get('event', event_id);
-    if (!event) return notFound(res);
-    const action = { type, ts: Date.now(), data: data ?? null };
-    const actions = Array.isArray(event.actions) ? event.actions : [];
-    store.update('event', { id: event.id, actions: [...actions, action] });
-    send(res, action);
-  });
+  // event (its owner-only changes are in events.ts)
   router.get('/event/one', one('event'));
   router.post('/event/copy', (req, res) => {
     const user = requireUser(api, req, res);
@@ -672,7 +664,7 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     );
   });
 
-  // red5 and streammanager: the stand-in relays no video, but answers the lookups
+  // red5: the stand-in relays no video; the stream lookups are in streaming.ts
   const streamNames = () =>
     store
       .all('live_event')
@@ -683,18 +675,6 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     slashed((_req, res) => send(res, { host: '127.0.0.1', port: 5080, app: 'live' })),
   );
   router.get('/red5/streams', (_req, res) => send(res, streamNames()));
-  router.get('/red5/stream/exists', (req, res) => {
-    send(res, { exists: streamNames().includes(param(req, 'streamName')) });
-  });
-  router.get('/streammanager/api/3.1/event/:context/:streamName', (req, res) => {
-    const { context, streamName } = req.params as { context: string; streamName: string };
-    send(res, {
-      serverAddress: '127.0.0.1',
-      scope: `/${context}`,
-      name: streamName,
-      action: param(req, 'action'),
-    });
-  });
 
   // returns
   router.post('/returns/create/with/image', (req, res) => {
@@ -881,7 +861,7 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
   router.post('/user/login_facebook', (req, res) => {
     const user = userByEmail(api, fieldsOf(req).email);
     if (!user) return sendError(res, 400, 'No account for this Facebook login', 'INVALID_LOGIN');
-    send(res, signedIn(api, user), 'user');
+    sendData(api, res, signedIn(api, user), 'user', user);
   });
   router.post('/user/login', (req, res) => {
     const { username, password } = fieldsOf(req);
@@ -889,7 +869,7 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     if (!user || !passwordMatches(api, user.password, password)) {
       return sendError(res, 400, 'Wrong e-mail or password', 'INVALID_LOGIN');
     }
-    send(res, signedIn(api, user), 'user');
+    sendData(api, res, signedIn(api, user), 'user', user);
   });
   router.get('/user/customers/distributor', (req, res) => {
     const user = requireUser(api, req, res);
