@@ -1,16 +1,15 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 import {
   currentPage,
+  exampleTestHosts,
   expect,
   openAppAs,
   test,
   withStoredToken,
   type DevApiControl,
 } from './fixtures.ts';
+
+test.use(exampleTestHosts);
 
 const cartPage = (page: Page) => currentPage(page, 'cart');
 const rows = (page: Page) => cartPage(page).locator('.variant');
@@ -21,15 +20,80 @@ const serverCart = async (devApi: DevApiControl, customerId = 100) =>
 const serverLines = async (devApi: DevApiControl) =>
   Object.keys(((await serverCart(devApi))?.variants as object) ?? {});
 
-/** The checkout host page on a port of its own: a parent of another origin. */
-async function serveHostPage(): Promise<{ url: string; close: () => void }> {
-  const html = readFileSync(join(import.meta.dirname, 'harness', 'checkout-host.html'));
-  const server = createServer((_req, res) =>
-    res.writeHead(200, { 'content-type': 'text/html' }).end(html),
-  );
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
-  return { url: `http://localhost:${port}`, close: () => server.close() };
+/** The cart of preferred customer 101: lines of event 42 in both halves, one normal line wholesale. */
+const preferredCart = {
+  id: 701,
+  customer_id: 101,
+  distributor_id: 71,
+  event_id: 42,
+  expires_on: '2030-01-02 18:00:00',
+  variants: {
+    '1011': {
+      id: 1011,
+      product_id: 101,
+      name: 'Sapphire Ring',
+      variant_name: 'Sapphire Ring - Size 6',
+      size: '6',
+      image_url: '/media/products/sapphire-ring_M.png',
+      retail_price_cents: 2500,
+      wholesale_price_cents: 1500,
+      cart_quantity: 1,
+      event_id: 42,
+      distributor_id: 71,
+      order_type: 'retail',
+      recurring: 0,
+    },
+    '1041': {
+      id: 1041,
+      product_id: 104,
+      name: 'Silk Scarf',
+      variant_name: 'Silk Scarf',
+      size: 'One size',
+      image_url: '/media/products/silk-scarf_M.png',
+      retail_price_cents: 3200,
+      wholesale_price_cents: 2000,
+      cart_quantity: 1,
+      event_id: 42,
+      distributor_id: 71,
+      order_type: 'wholesale',
+      recurring: 0,
+    },
+    '1021': {
+      id: 1021,
+      product_id: 102,
+      name: 'Lavender Candle',
+      variant_name: 'Lavender Candle',
+      size: 'One size',
+      image_url: '/media/products/lavender-candle_M.png',
+      retail_price_cents: 2000,
+      wholesale_price_cents: 1500,
+      cart_quantity: 2,
+      event_id: 42,
+      distributor_id: 71,
+      order_type: 'wholesale',
+      recurring: 1,
+    },
+    '1031': {
+      id: 1031,
+      product_id: 103,
+      name: 'Monthly Tea Box',
+      variant_name: 'Monthly Tea Box',
+      size: 'Box',
+      image_url: '/media/products/tea-box_M.png',
+      retail_price_cents: 2000,
+      wholesale_price_cents: 1200,
+      cart_quantity: 1,
+      event_id: 42,
+      distributor_id: 71,
+      order_type: 'retail',
+      recurring: 1,
+    },
+  },
+};
+
+async function openPreferredCart(page: Page, devApi: DevApiControl, path: string) {
+  await devApi.seed('cart_active', [preferredCart]);
+  await openAppAs(page, devApi, 101, path);
 }
 
 async function pickQuantity(page: Page, quantity: number) {
@@ -129,7 +193,7 @@ test.describe('the cart of preferred customer 101', () => {
     page,
     devApi,
   }) => {
-    await openAppAs(page, devApi, 101, '/cart');
+    await openPreferredCart(page, devApi, '/cart');
     await expect(cartPage(page).locator('.normal-cart-button')).toHaveText('Cart');
     await expect(cartPage(page).locator('.recurring-cart-button')).toHaveText('Subscription Cart');
     await expect(rows(page).locator('.variant-name')).toHaveText([
@@ -157,7 +221,7 @@ test.describe('the cart of preferred customer 101', () => {
       status: 409,
       body: { status: 409, qvErrorCode: 'OP_01', msg },
     });
-    await openAppAs(page, devApi, 101, '/cart');
+    await openPreferredCart(page, devApi, '/cart');
     const message = toast(page, msg);
     await expect(message).toBeVisible();
     const shownAt = Date.now();
@@ -168,8 +232,26 @@ test.describe('the cart of preferred customer 101', () => {
     expect(reloads.some((reload) => reload.time > refused.time)).toBe(true);
   });
 
+  test('a line the server keeps refusing is announced once, not asked about again and again', async ({
+    page,
+    devApi,
+  }) => {
+    const stand = { ...preferredCart.variants['1041'], id: 1051, variant_name: 'Display Stand' };
+    await devApi.seed('cart_active', [
+      { ...preferredCart, variants: { ...preferredCart.variants, 1051: stand } },
+    ]);
+    await openAppAs(page, devApi, 101, '/cart');
+    await expect(toast(page, 'Display Stand can no longer be ordered.')).toBeVisible();
+    const asked = async () => (await devApi.requests('/order/calc/totals')).length;
+    await page.waitForTimeout(2500);
+    const settled = await asked();
+    await page.waitForTimeout(2500);
+    expect(await asked()).toBe(settled);
+    await expect(toast(page, 'Display Stand can no longer be ordered.')).toHaveCount(0);
+  });
+
   test('opened from home, Continue Shopping comes back to home', async ({ page, devApi }) => {
-    await openAppAs(page, devApi, 101, '/');
+    await openPreferredCart(page, devApi, '/');
     await page.locator('.qv-tab-bottom .tab-button-cart').click();
     await expect(rows(page)).toHaveCount(2);
     await cartPage(page).locator('.continueShopping').click();
@@ -183,7 +265,7 @@ test.describe('the cart in the add-to-cart popup', () => {
     devApi,
   }) => {
     await page.addInitScript(() => localStorage.setItem('showCartOnLoad', 'true'));
-    await openAppAs(page, devApi, 101, '/');
+    await openPreferredCart(page, devApi, '/');
     const popup = page.locator('.popup.qv-add-to-cart-popup.modal-in');
     await expect(popup.locator('.qv-cart-page .variant')).toHaveCount(2);
     await expect(popup.locator('.qv-back-arrow')).toHaveCount(0);
@@ -221,16 +303,12 @@ test.describe('the order confirmation', () => {
 
   test('in a frame of another origin Done still navigates', async ({ page, devApi }) => {
     await withStoredToken(page, await devApi.signIn(100));
-    // Another port is another origin but the same site, so the framed app keeps its storage.
-    const host = await serveHostPage();
-    try {
-      const src = encodeURIComponent(`${devApi.url}/checkout/confirmation/55`);
-      await page.goto(`${host.url}/?src=${src}`);
-      await framed(page).locator('#cart > .page-current .done').click();
-      await expect(framed(page).locator('#cart > .page-current')).toHaveClass(/qv-cart-page/);
-      await expect(page.locator('#completions li')).toHaveCount(0);
-    } finally {
-      host.close();
-    }
+    // Another host of the same site: another origin, and the framed app keeps its storage.
+    const at = (host: string, path: string) => devApi.url.replace('localhost', host) + path;
+    const src = encodeURIComponent(at('app.example.test', '/checkout/confirmation/55'));
+    await page.goto(at('host.example.test', `/__dev/harness/checkout-host.html?src=${src}`));
+    await framed(page).locator('#cart > .page-current .done').click();
+    await expect(framed(page).locator('#cart > .page-current')).toHaveClass(/qv-cart-page/);
+    await expect(page.locator('#completions li')).toHaveCount(0);
   });
 });

@@ -103,6 +103,8 @@ export default class CartPage extends Component<CartPageProps, CartPageState> {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private subscription: number | undefined;
   private mounted = false;
+  /** The counted lines the server last refused, as text. */
+  private refusedLines: string | undefined;
   private readonly cartChanged = debounce((cart: ModelRecord) => {
     void this._getVariant({ variants: cart.variants as CartLines });
   }, CHANGE_DEBOUNCE_MS);
@@ -224,6 +226,11 @@ export default class CartPage extends Component<CartPageProps, CartPageState> {
   _onAddingError = (failure: RestFailure): void => {
     const body = failure.response?.data as { qvErrorCode?: unknown; msg?: unknown } | undefined;
     if (body?.qvErrorCode !== 'OP_01') return;
+    // The reload rebuilds the page, whose totals ask again: the same lines refused again would
+    // go round for good.
+    const lines = JSON.stringify(this._variants);
+    if (lines === this.refusedLines) return;
+    this.refusedLines = lines;
     toasts.show(String(body.msg ?? ''), OP_01_TOAST_MS);
     void models.cart_active.refreshData();
   };
