@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import NotAvailablePage from '../NotAvailablePage.tsx';
 import { LoadingPage } from '../loading/LoadingPage.tsx';
+import CartPage from '../../shop/CartPage.tsx';
 import type { FirstPageName } from './tabSets.ts';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -12,7 +13,7 @@ export const firstPages: Record<FirstPageName, ComponentType<any>> = {
   OrderListPage: NotAvailablePage,
   CustomerOrderPage: NotAvailablePage,
   EventListPage: NotAvailablePage,
-  CartPage: NotAvailablePage,
+  CartPage,
   YourCollectionsPage: NotAvailablePage,
   ShopPage: NotAvailablePage,
   NotificationPage: NotAvailablePage,
