@@ -68,9 +68,7 @@ describe('the products of a live event', () => {
   });
 
   it('answers the listed products, buyable or not', async () => {
-    const reply = await call(
-      `product/for/customer/not/available?productList=8&token=${CUSTOMER}`,
-    );
+    const reply = await call(`product/for/customer/not/available?productList=8&token=${CUSTOMER}`);
     expect(reply.body.data).toEqual([expect.objectContaining({ id: 8, name: 'Dress' })]);
   });
 });

@@ -40,7 +40,10 @@ const liveRoomRoutes: ExtraRoutes = (router, api) => {
   router.post('/live_event/delete', (req, res) => {
     const { id: eventId } = fieldsOf(req);
     if (!ownsEvent(req, res, eventId)) return;
-    const ofEvent = store.find('live_event', (l: DevRecord) => String(l.event_id) === String(eventId));
+    const ofEvent = store.find(
+      'live_event',
+      (l: DevRecord) => String(l.event_id) === String(eventId),
+    );
     for (const live of ofEvent) store.remove('live_event', live.id);
     sendData(api, res, { deleted: ofEvent.length });
   });

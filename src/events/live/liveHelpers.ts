@@ -9,9 +9,7 @@ import { isEmpty } from '../../core/utils/values.ts';
 import type { EventActionTypeName } from '../ReplayTimeline.ts';
 
 type EventLike =
-  | { distributor_id?: unknown; starts_on?: unknown; [field: string]: unknown }
-  | null
-  | undefined;
+  { distributor_id?: unknown; starts_on?: unknown; [field: string]: unknown } | null | undefined;
 
 /** The live room's preview never goes live sooner than this. */
 export const MIN_MS_UNTIL_START = 10_000;
@@ -41,10 +39,17 @@ export function sleep(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms));
 }
 
-/** Appends to the event's action timeline without waiting; the server stamps the time. */
-export function addEventAction(eventId: RoomId, type: EventActionTypeName, data?: unknown): void {
+/**
+ * Appends to the event's action timeline; the server stamps the time. Callers need not wait:
+ * it never fails, and resolves once the server has answered.
+ */
+export function addEventAction(
+  eventId: RoomId,
+  type: EventActionTypeName,
+  data?: unknown,
+): Promise<void> {
   const action = { event_id: eventId, type, data };
-  void services.eventSvc.addAction(action).then((reply) => {
+  return services.eventSvc.addAction(action).then((reply) => {
     // The client puts the user token into the body, so only type and event are logged.
     if (reply === undefined) console.log('Saving action failed ', { type, event_id: eventId });
   });

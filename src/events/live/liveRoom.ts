@@ -147,12 +147,13 @@ export class LiveRoom {
   };
 
   onUserList = (message: unknown): void => {
-    const entries =
-      message && typeof message === 'object' ? Object.values(message as Message) : [];
+    const entries = message && typeof message === 'object' ? Object.values(message as Message) : [];
     const hostId = this.session.view.event?.distributor_id;
     const viewers = entries.filter(
       (entry) =>
-        entry !== null && typeof entry === 'object' && String((entry as Message).id) !== String(hostId),
+        entry !== null &&
+        typeof entry === 'object' &&
+        String((entry as Message).id) !== String(hostId),
     );
     this.session.set({ activeSubscribers: viewers.length });
   };
@@ -175,7 +176,11 @@ export class LiveRoom {
     const productId = (message as Message | undefined)?.product_id;
     const spotlit =
       !isEmpty(productId) && Number(productId) !== 0
-        ? { ...(models.product.obj(productId as string) ?? {}), product_id: productId, type: 'product' }
+        ? {
+            ...(models.product.obj(productId as string) ?? {}),
+            product_id: productId,
+            type: 'product',
+          }
         : null;
     void models.event.save({ id: this.session.eventId, pinned_message: spotlit }, true);
   };

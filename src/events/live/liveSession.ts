@@ -268,7 +268,9 @@ export class LiveEventSession {
       if (this.state.isCleared) return;
       this.set({ salesTotal: total });
     }
-    this.state.commentHandlerId = fbLive.onLiveComment((comment) => this.room.relayComment(comment));
+    this.state.commentHandlerId = fbLive.onLiveComment((comment) =>
+      this.room.relayComment(comment),
+    );
     if (this.input.createLiveCommentsSource) {
       this.state.liveCommentsSource = startLiveCommentsSource(
         this.view.event?.facebook_video_id,
@@ -369,10 +371,13 @@ export class LiveEventSession {
       if (this.state.isCleared) return;
       this.sendStatus();
       this.state.intervals.push(this.deps.clock.setInterval(this.sendStatus, LIVE_MS.heartbeat));
-      addEventAction(this.eventId, 'PUBLISH_START');
-      this.deps.clock.setTimeout(
-        () => addEventAction(this.eventId, 'NORMAL_MODE'),
-        LIVE_MS.normalMode,
+      // The server stamps actions on arrival: counted from the start's answer, the mode is
+      // never stamped before it.
+      void addEventAction(this.eventId, 'PUBLISH_START').then(() =>
+        this.deps.clock.setTimeout(
+          () => void addEventAction(this.eventId, 'NORMAL_MODE'),
+          LIVE_MS.normalMode,
+        ),
       );
       this.setStatus(STATUS.live);
       this.deps.clock.setTimeout(() => this.setStatus(''), LIVE_MS.liveTextClear);
@@ -434,7 +439,9 @@ export class LiveEventSession {
 
   /** A host's stream name starts with the company and this event, as `getEventStreamName`. */
   isStreamOfEvent(name: unknown): name is string {
-    return typeof name === 'string' && name.startsWith(`${packageConfig.company_id}_${this.eventId}_`);
+    return (
+      typeof name === 'string' && name.startsWith(`${packageConfig.company_id}_${this.eventId}_`)
+    );
   }
 
   onEventStatus = (message: unknown): void => {
@@ -466,8 +473,10 @@ export class LiveEventSession {
     this.state.eventStreamName = status.stream_name;
     this.deps.clock.setTimeout(this.subscribeToStream, LIVE_MS.subscribe);
     let target: [boolean, unknown] = [false, 0];
-    if (status.full_screen_product_id !== undefined) target = [false, status.full_screen_product_id];
-    else if (status.full_screen_video !== undefined) target = [Boolean(status.full_screen_video), 0];
+    if (status.full_screen_product_id !== undefined)
+      target = [false, status.full_screen_product_id];
+    else if (status.full_screen_video !== undefined)
+      target = [Boolean(status.full_screen_video), 0];
     if (target[0] !== this.view.fullScreenVideo || target[1] !== this.view.fullScreenProductId) {
       hideKeyboard();
       this.set({ fullScreenVideo: target[0], fullScreenProductId: target[1] });
@@ -559,7 +568,7 @@ export class LiveEventSession {
   stopStreaming(completion?: () => void): void {
     if (this.isHost()) {
       this.red5Publisher.unpublish(completion);
-      addEventAction(this.eventId, 'PUBLISH_STOP');
+      void addEventAction(this.eventId, 'PUBLISH_STOP');
       this.set({ isPublishing: false });
       return;
     }

@@ -42,7 +42,9 @@ type State = { text: string };
 /** The current user's name as a chat message carries it. */
 function senderName(user: ModelRecord): string | undefined {
   if (typeof user.name === 'string' && user.name !== '') return user.name;
-  const full = [user.first_name, user.last_name].filter((p) => typeof p === 'string' && p).join(' ');
+  const full = [user.first_name, user.last_name]
+    .filter((p) => typeof p === 'string' && p)
+    .join(' ');
   return full || undefined;
 }
 

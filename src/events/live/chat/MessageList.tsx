@@ -44,7 +44,13 @@ function messageAvatar(message: ChatMessage, name: string): ReactNode {
 
 type RowProps = { rows: ChatMessage[]; currentUserId: unknown };
 
-function MessageRow({ index, style, ariaAttributes, rows, currentUserId }: RowComponentProps<RowProps>) {
+function MessageRow({
+  index,
+  style,
+  ariaAttributes,
+  rows,
+  currentUserId,
+}: RowComponentProps<RowProps>) {
   const message = rows[index];
   const name = textOf(message.name);
   const mark = sameUser(message.user_id, currentUserId) ? 'message-sent' : 'message-received';

@@ -61,7 +61,8 @@ export class LiveProduct extends Component<LiveProductProps, State> {
     const { product: tile, customerMode, showQuickView } = this.props;
     const { active, product } = this.state;
     const low = product !== undefined && Number(product.quantity_available) < TILE_LOW_QUANTITY;
-    const name = customerMode === 'full_screen_product' ? 'Full Screen' : String(product?.name ?? '');
+    const name =
+      customerMode === 'full_screen_product' ? 'Full Screen' : String(product?.name ?? '');
     return (
       <div className={active ? 'qv-live-product active' : 'qv-live-product'}>
         <img

@@ -125,7 +125,13 @@ export class PinnedProductSection extends Component<PinnedProductSectionProps, S
     const { distributorId, browseEvent } = this.props;
     return (
       <>
-        <Button className="browse-products" transparent no-shadow iconRight="shop" onClick={() => browseEvent?.()}>
+        <Button
+          className="browse-products"
+          transparent
+          no-shadow
+          iconRight="shop"
+          onClick={() => browseEvent?.()}
+        >
           <div>Browse</div>
           <div>Products</div>
         </Button>
