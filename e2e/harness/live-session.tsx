@@ -7,10 +7,12 @@ import { Component } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, Block, LoginScreen, Page, View } from 'framework7-react';
 import { tableServices } from '../../src/core/api/tableServices.ts';
+import type { ChatMessage, ChatMessages } from '../../src/events/ReplayTimeline.ts';
 import { PopupController } from '../../src/core/feedback/PopupController.tsx';
 import type { ModelRecord } from '../../src/core/models/Model.ts';
 import { models } from '../../src/core/models/registry.ts';
 import { getUserToken } from '../../src/core/utils/storage.ts';
+import { showEmojiBubble } from '../../src/events/live/chat/emojiBubble.ts';
 import { LiveMessageBar } from '../../src/events/live/chat/LiveMessageBar.tsx';
 import { MessageList } from '../../src/events/live/chat/MessageList.tsx';
 import { LiveStatusBar } from '../../src/events/live/LiveStatusBar.tsx';
@@ -26,6 +28,8 @@ import { socketRooms } from '../../src/core/sockets/socketRooms.ts';
 
 const query = new URLSearchParams(location.search);
 const eventId = query.get('event') ?? '42';
+/** ?chat=N draws only the chat list with N messages, for the benchmark. */
+const chatOnly = Number(query.get('chat') ?? 0);
 
 type State = { ready: boolean; view?: LiveView; gone: boolean };
 
@@ -75,6 +79,7 @@ class LiveSessionHarness extends Component<object, State> {
             eventId,
             productId === undefined ? {} : { product_id: productId },
           ),
+        showEmoji: (emoji: string) => showEmojiBubble({ event_id: eventId, emoji }),
         /** The page goes, as a browser back would take it away. */
         remove: () => this.setState({ gone: true }, () => this.session?.unmount()),
       },
@@ -171,12 +176,45 @@ class LiveSessionHarness extends Component<object, State> {
   }
 }
 
+/** The chat list alone; `harness.addMessage` hands it one more message. */
+class ChatOnly extends Component<object, { data: ChatMessages }> {
+  state = {
+    data: Object.fromEntries(
+      Array.from({ length: chatOnly }, (_, i) => {
+        const id = 1_700_000_000_000 + i;
+        return [id, { id, user_id: 100 + (i % 7), name: `Guest ${i}`, text: `Line ${i}` }];
+      }),
+    ) as ChatMessages,
+  };
+
+  async componentDidMount() {
+    // The emoji pictures are the company's.
+    await models.company_variables.refreshData();
+    Object.assign(window, {
+      harness: {
+        addMessage: (message: ChatMessage) =>
+          this.setState(({ data }) => ({ data: { ...data, [message.id]: message } })),
+        showEmoji: (emoji: string) => showEmojiBubble({ event_id: eventId, emoji }),
+      },
+    });
+  }
+
+  render() {
+    return (
+      <Block>
+        <div style={{ position: 'relative', height: 300 }}>
+          <MessageList data={this.state.data} />
+          <div className="emojis-bubble" />
+        </div>
+      </Block>
+    );
+  }
+}
+
 createRoot(document.getElementById('app')!).render(
   <App theme="ios" view={{ animate: false }}>
     <View main>
-      <Page>
-        <LiveSessionHarness />
-      </Page>
+      <Page>{chatOnly ? <ChatOnly /> : <LiveSessionHarness />}</Page>
     </View>
     <LoginScreen id="login-screen">
       <Page>

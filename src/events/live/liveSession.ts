@@ -634,10 +634,7 @@ export class LiveEventSession {
 /** Scrolls the chat to its newest message. */
 function scrollChatToBottom(): void {
   const section = document.querySelector('.message-section');
-  if (!section) return;
-  const content = section.firstElementChild as HTMLElement | null;
-  const height = (content?.scrollHeight ?? section.scrollHeight) + 60;
-  section.scrollTo?.({ top: height, behavior: 'smooth' });
+  section?.scrollTo?.({ top: section.scrollHeight + 60, behavior: 'smooth' });
 }
 
 /**

@@ -86,23 +86,27 @@ export function MessageList({ data }: MessageListProps) {
     setRows(messageRows(data));
   }, [count, rows.length, data]);
 
-  useEffect(() => {
+  // Followed until the last row has been drawn: the list learns its size, and the rows
+  // their heights, only after the first drawing passes.
+  const scrollToLast = () => {
     if (!follow.current || rows.length === 0) return;
-    follow.current = false;
     listRef.current?.scrollToRow({ index: rows.length - 1, align: 'end', behavior: 'instant' });
-  }, [rows, listRef]);
+  };
+  useEffect(scrollToLast);
 
   const currentUserId = (models.user.getCurrent() as { id?: unknown }).id;
   return (
     <List
-      className="message-section messages"
+      className="message-section"
       listRef={listRef}
       rowComponent={MessageRow}
       rowCount={rows.length}
       rowHeight={rowHeight}
       rowProps={{ rows, currentUserId }}
+      onResize={scrollToLast}
       onRowsRendered={(visible) => {
         atBottom.current = rows.length > 0 && visible.stopIndex === rows.length - 1;
+        if (atBottom.current) follow.current = false;
       }}
     />
   );
