@@ -2,13 +2,9 @@
 // page: DOM nodes the chat keeps, how soon a new message is drawn (by the list alone, and from
 // the room message through the event model), and how many emoji bubbles are up at 100 a
 // second (each lives 6 s, so about 600).
-import { chromium, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { resolve } from 'node:path';
-import { startDevApi } from '../dev-api/server.ts';
-import { chromiumPath } from '../playwright.config.ts';
+import type { Page } from '@playwright/test';
+import { openHarnessBrowser } from './harnessBrowser.ts';
 
-const root = resolve(import.meta.dirname, '..');
 const MESSAGES = 5000;
 const NODE_LIMIT = 300;
 const FRAME_MS = 16;
@@ -62,16 +58,7 @@ const chatNodes = (page: Page) =>
   page.evaluate(() => document.querySelectorAll('.message-section *').length + 1);
 
 export async function printLiveChatNumbers(): Promise<void> {
-  execFileSync('npx', ['vite', 'build', '--config', 'vite.harness.config.ts'], {
-    cwd: root,
-    stdio: 'ignore',
-  });
-  const api = await startDevApi();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu'],
-  });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const { api, page, close } = await openHarnessBrowser();
 
   await page.goto(`${api.url}/__dev/harness/live-session.html?chat=${MESSAGES}`);
   await page.locator('.message-section .message').first().waitFor({ state: 'visible' });
@@ -92,8 +79,7 @@ export async function printLiveChatNumbers(): Promise<void> {
   await page.waitForTimeout(1000);
   const roomNodes = await chatNodes(page);
   const roomMs = await timeToDraw(page, 'room');
-  await browser.close();
-  await api.close();
+  await close();
 
   console.log(`live chat, ${MESSAGES} messages: DOM nodes\t${nodes} (in the room: ${roomNodes})`);
   if (Math.max(nodes, roomNodes) >= NODE_LIMIT) console.log(`  over ${NODE_LIMIT} nodes`);

@@ -340,9 +340,19 @@ test.describe('the spotlight', () => {
 });
 
 test.describe('buying from the room', () => {
-  async function spotlightDress(devApi: DevApiControl, page: Page) {
+  /** The host live, one person watching the Dress spotlighted; resolves once it shows. */
+  async function watchDress(
+    browser: Browser,
+    baseURL: string,
+    devApi: DevApiControl,
+    person?: number,
+  ) {
+    const { others, close } = await room(browser, baseURL, devApi, [person]);
+    const { page } = others[0];
     await devApi.emit('event_42', 'event_product_selection', { event_id: 42, product_id: 8 });
     await expect(page.locator('.client-live-variant')).toContainText('Dress');
+    const addToCart = () => page.locator('.product-section .add-to-cart').click();
+    return { page, addToCart, close };
   }
 
   test('a guest is asked to sign in, and nothing is fetched', async ({
@@ -350,16 +360,14 @@ test.describe('buying from the room', () => {
     baseURL,
     devApi,
   }) => {
-    const { others, close } = await room(browser, baseURL!, devApi, [undefined]);
-    const [guest] = others;
-    await spotlightDress(devApi, guest.page);
-    await guest.page.locator('.product-section .add-to-cart').click();
+    const guest = await watchDress(browser, baseURL!, devApi);
+    await guest.addToCart();
     await expect(
       toast(guest.page, 'Sign up/Log in, then you can add product to cart'),
     ).toBeVisible();
     await expect(guest.page.locator('#login-screen')).toHaveClass(/modal-in/);
     expect(await devApi.requests('/product/list/ids')).toEqual([]);
-    await close();
+    await guest.close();
   });
 
   test('by size: the variant chooser, then the line with its toast', async ({
@@ -367,27 +375,23 @@ test.describe('buying from the room', () => {
     baseURL,
     devApi,
   }) => {
-    const { others, close } = await room(browser, baseURL!, devApi, [VIEWER]);
-    const [viewer] = others;
-    await spotlightDress(devApi, viewer.page);
-    await viewer.page.locator('.product-section .add-to-cart').click();
+    const viewer = await watchDress(browser, baseURL!, devApi, VIEWER);
+    await viewer.addToCart();
     const [search] = await devApi.requests('/product/list/ids');
     expect(search.body).toMatchObject({ ids: [8], eventUserId: 71, thirdParty: true });
     const chooser = viewer.page.locator('.qv-variants-drop-down-popup');
     await chooser.locator('.variant-option', { hasText: 'MD' }).click();
     await expect(toast(viewer.page, 'DRESS(MD) ADDED TO CART')).toBeVisible();
-    await close();
+    await viewer.close();
   });
 
   test('without a variant field: the add-to-cart popup', async ({ browser, baseURL, devApi }) => {
     await setVariables(devApi, { add_to_cart_by_variant: '' });
-    const { others, close } = await room(browser, baseURL!, devApi, [VIEWER]);
-    const [viewer] = others;
-    await spotlightDress(devApi, viewer.page);
-    await viewer.page.locator('.product-section .add-to-cart').click();
+    const viewer = await watchDress(browser, baseURL!, devApi, VIEWER);
+    await viewer.addToCart();
     await expect(viewer.page.locator('.qv-add-to-cart-popup')).toBeVisible();
     expect(await devApi.requests('/product/list/ids')).toEqual([]);
-    await close();
+    await viewer.close();
   });
 
   test('a failing product search: "Item is unavailable" and no popup', async ({
@@ -395,14 +399,12 @@ test.describe('buying from the room', () => {
     baseURL,
     devApi,
   }) => {
-    const { others, close } = await room(browser, baseURL!, devApi, [VIEWER]);
-    const [viewer] = others;
-    await spotlightDress(devApi, viewer.page);
+    const viewer = await watchDress(browser, baseURL!, devApi, VIEWER);
     await devApi.fail({ path: '^product/list/ids$', status: 500 });
-    await viewer.page.locator('.product-section .add-to-cart').click();
+    await viewer.addToCart();
     await expect(toast(viewer.page, 'Item is unavailable')).toBeVisible();
     await expect(viewer.page.locator('.qv-variants-drop-down-popup')).toHaveCount(0);
-    await close();
+    await viewer.close();
   });
 });
 

@@ -6,12 +6,10 @@ import '../../src/ui/framework7.ts';
 import { Component } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, Block, LoginScreen, Page, View } from 'framework7-react';
-import { tableServices } from '../../src/core/api/tableServices.ts';
 import type { ChatMessage, ChatMessages } from '../../src/events/ReplayTimeline.ts';
 import { PopupController } from '../../src/core/feedback/PopupController.tsx';
 import type { ModelRecord } from '../../src/core/models/Model.ts';
 import { models } from '../../src/core/models/registry.ts';
-import { getUserToken } from '../../src/core/utils/storage.ts';
 import { showEmojiBubble } from '../../src/events/live/chat/emojiBubble.ts';
 import { LiveMessageBar } from '../../src/events/live/chat/LiveMessageBar.tsx';
 import { MessageList } from '../../src/events/live/chat/MessageList.tsx';
@@ -25,6 +23,7 @@ import {
 import { LiveProductList } from '../../src/events/live/products/LiveProductList.tsx';
 import { PinnedProductSection } from '../../src/events/live/products/PinnedProductSection.tsx';
 import { socketRooms } from '../../src/core/sockets/socketRooms.ts';
+import { loadHarnessData } from './harnessData.ts';
 
 const query = new URLSearchParams(location.search);
 const eventId = query.get('event') ?? '42';
@@ -38,18 +37,7 @@ class LiveSessionHarness extends Component<object, State> {
   private session?: LiveEventSession;
 
   async componentDidMount() {
-    if (getUserToken()) {
-      const user = await tableServices.user.get();
-      if (user) models.user.setCurrent(user as ModelRecord);
-    } else {
-      models.user.setCurrent({ id: Date.now() });
-    }
-    await Promise.all([
-      models.company_variables.refreshData(),
-      models.product.refreshData(),
-      models.event.refreshData(eventId),
-      getUserToken() ? models.cart_active.refreshData() : undefined,
-    ]);
+    await loadHarnessData([eventId]);
     this.setState({ ready: true }, () => this.startSession());
   }
 
