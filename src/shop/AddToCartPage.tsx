@@ -7,7 +7,8 @@ import { models } from '../core/models/registry.ts';
 import { isDistributorOrAbove, isShopAllowed, productPermissions } from '../core/roles.ts';
 import { router } from '../core/router/router.ts';
 import { isNativeApp } from '../core/utils/environment.ts';
-import { processHyperlinksInHtml, stripHtml } from '../core/utils/html.ts';
+import { stripHtml } from '../core/utils/html.ts';
+import { processHyperlinksInHtml } from '../core/utils/markup.ts';
 import { ldpi_image } from '../core/utils/images.ts';
 import { isCashAndCarry } from '../core/utils/pageRules.ts';
 import { loginHelper } from '../shell/session/loginHelper.ts';
@@ -225,7 +226,11 @@ export default class AddToCartPage extends Component<AddToCartPageProps, AddToCa
     const { product, priceLabel } = this.state;
     const visible = productPermissions.canViewProduct(productId);
     return (
-      <Page className="qv-add-to-cart-page" id="qv-add-to-cart-page" noSwipeback={Boolean(noBackLink)}>
+      <Page
+        className="qv-add-to-cart-page"
+        id="qv-add-to-cart-page"
+        noSwipeback={Boolean(noBackLink)}
+      >
         {this.renderBar(visible)}
         {visible && product ? (
           <div className="product">

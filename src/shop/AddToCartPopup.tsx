@@ -26,7 +26,10 @@ export class AddToCartPopup extends PopupTemplate<AddToCartPopupProps, PopupStat
   componentDidMount(): void {
     this.stopBackButton = onBackButton(() => {
       clearTimeout(this.closeTimer);
-      this.closeTimer = setTimeout(() => this.props.onClose?.(AddToCartPopup), BACK_BUTTON_CLOSE_MS);
+      this.closeTimer = setTimeout(
+        () => this.props.onClose?.(AddToCartPopup),
+        BACK_BUTTON_CLOSE_MS,
+      );
     });
     const { productId, distributorId, eventId, showCart } = this.props;
     if (showCart || productId === undefined || productId === null) return;

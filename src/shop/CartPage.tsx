@@ -1,8 +1,9 @@
 // The active cart, one half at a time: rows with quantity and removal, the expiry, the
 // server's totals and the way on to checkout. Opened with variant ids and a quantity, the page
 // adds those lines itself, once.
-import { Component } from 'react';
+import { Component, type ReactNode } from 'react';
 import type { RestFailure } from '../core/api/apiClient.ts';
+import { tableServices } from '../core/api/tableServices.ts';
 import { popupController } from '../core/feedback/popupController.ts';
 import { toasts } from '../core/feedback/toasts.ts';
 import { loadingController } from '../core/feedback/loadingController.ts';
@@ -84,12 +85,26 @@ function scrollCartToBottom(): void {
     .forEach((content) => (content.scrollTop = content.scrollHeight));
 }
 
+/** Sends the current cart to another user, then reloads it. */
+export async function shareCartWithUser(user: { id?: RecordId }): Promise<void> {
+  const cart = models.cart_active.getCurrent();
+  const shared = await tableServices.cart_active.share(cart.id as RecordId, user.id as RecordId);
+  if (!shared) {
+    toasts.show('Something went wrong');
+    return;
+  }
+  toasts.show('Cart sent');
+  await models.cart_active.refreshData();
+}
+
 export default class CartPage extends Component<CartPageProps, CartPageState> {
   private readonly cartLogic = new CartLogic();
   private readonly companyVariables = models.company_variables.obj();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private subscription: number | undefined;
   private mounted = false;
+  /** The counted lines the server last refused, as text. */
+  private refusedLines: string | undefined;
   private readonly cartChanged = debounce((cart: ModelRecord) => {
     void this._getVariant({ variants: cart.variants as CartLines });
   }, CHANGE_DEBOUNCE_MS);
@@ -211,13 +226,22 @@ export default class CartPage extends Component<CartPageProps, CartPageState> {
   _onAddingError = (failure: RestFailure): void => {
     const body = failure.response?.data as { qvErrorCode?: unknown; msg?: unknown } | undefined;
     if (body?.qvErrorCode !== 'OP_01') return;
+    // The reload rebuilds the page, whose totals ask again: the same lines refused again would
+    // go round for good.
+    const lines = JSON.stringify(this._variants);
+    if (lines === this.refusedLines) return;
+    this.refusedLines = lines;
     toasts.show(String(body.msg ?? ''), OP_01_TOAST_MS);
     void models.cart_active.refreshData();
   };
 
   _setSignedForPreferred = (signed: boolean): void => {
-    if (signed !== this.state.hasSignedForPreferred) this.setState({ hasSignedForPreferred: signed });
+    if (signed !== this.state.hasSignedForPreferred)
+      this.setState({ hasSignedForPreferred: signed });
   };
+
+  /** Sends the current cart to the user chosen in `ShareWithUserPopup`. */
+  _shareWithUser = shareCartWithUser;
 
   /** Checkout start: asks a guest to log in, updates the cart and opens the checkout page. */
   _checkout = (): void => {
@@ -320,15 +344,9 @@ export default class CartPage extends Component<CartPageProps, CartPageState> {
   private renderContent(inPopup: boolean) {
     if (!this.state.isDataLoading && this._variantCount === 0) {
       return (
-        <div className="empty-cart">
-          <Label center large bold className="lonely">
-            It&apos;s Lonely here
-          </Label>
-          <Label center className="start-shopping">
-            Start shopping and add more items to the cart.
-          </Label>
+        <EmptyCartState>
           {!inPopup && this.state.renderDownArrow && this.renderPointer()}
-        </div>
+        </EmptyCartState>
       );
     }
     return (
@@ -389,4 +407,19 @@ export default class CartPage extends Component<CartPageProps, CartPageState> {
       </Page>
     );
   }
+}
+
+/** What a cart page shows when it counts no line; the invoice page shows it too. */
+export function EmptyCartState({ children }: { children?: ReactNode }) {
+  return (
+    <div className="empty-cart">
+      <Label center large bold className="lonely">
+        It&apos;s Lonely here
+      </Label>
+      <Label center className="start-shopping">
+        Start shopping and add more items to the cart.
+      </Label>
+      {children}
+    </div>
+  );
 }

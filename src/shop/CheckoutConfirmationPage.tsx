@@ -79,8 +79,8 @@ export default class CheckoutConfirmationPage extends Component<CheckoutConfirma
             Thank You For Your Purchase!
           </Label>
           <Label center className="headed-your-way">
-            Your items will be headed your way shortly. Check out your order details to keep
-            track of their progress.
+            Your items will be headed your way shortly. Check out your order details to keep track
+            of their progress.
           </Label>
           <Link
             className="order-details"

@@ -32,7 +32,9 @@ export class WaitingForCheckoutPopup extends PopupTemplate<PopupProps, WaitingSt
 
   componentDidMount(): void {
     for (const ms of STEP_TIMES_MS) {
-      this.timers.push(setTimeout(() => this.setState(({ animated }) => ({ animated: animated + 1 })), ms));
+      this.timers.push(
+        setTimeout(() => this.setState(({ animated }) => ({ animated: animated + 1 })), ms),
+      );
     }
   }
 
@@ -53,7 +55,10 @@ export class WaitingForCheckoutPopup extends PopupTemplate<PopupProps, WaitingSt
         </Label>
         <div className="steps">
           {CHECKOUT_STEPS.map((step, index) => (
-            <div key={step.icon} className={classList('step', stepClass(index, this.state.animated))}>
+            <div
+              key={step.icon}
+              className={classList('step', stepClass(index, this.state.animated))}
+            >
               <FontIcon gray size="xl">
                 {step.icon}
               </FontIcon>
