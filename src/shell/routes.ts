@@ -17,6 +17,8 @@ export interface AppRoute {
 }
 
 const notAvailable = () => import('./NotAvailablePage.tsx');
+const cartPage = () => import('../shop/CartPage.tsx');
+const addToCartPage = () => import('../shop/AddToCartPage.tsx');
 
 export const routes: AppRoute[] = [
   {
@@ -307,7 +309,7 @@ export const routes: AppRoute[] = [
     defaultView: 'event',
     asyncComponent: notAvailable,
   },
-  { path: '/cart', page: 'CartPage', defaultView: 'cart', asyncComponent: notAvailable },
+  { path: '/cart', page: 'CartPage', defaultView: 'cart', asyncComponent: cartPage },
   {
     path: '/invoice/:invoiceId',
     page: 'InvoicePage',
@@ -324,25 +326,25 @@ export const routes: AppRoute[] = [
     path: '/cart/:noBackLink',
     page: 'CartPage',
     defaultView: 'cart',
-    asyncComponent: notAvailable,
+    asyncComponent: cartPage,
   },
   {
     path: '/cart/add/:productId',
     page: 'AddToCartPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: addToCartPage,
   },
   {
     path: '/cart/add/:productId/:type/:distributorId',
     page: 'AddToCartPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: addToCartPage,
   },
   {
     path: '/cart/add/:productId/:type',
     page: 'AddToCartPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: addToCartPage,
   },
   {
     path: '/collection/public/:collectionId',
@@ -354,7 +356,7 @@ export const routes: AppRoute[] = [
     path: '/cart/:variantId/:quantity',
     page: 'CartPage',
     defaultView: 'cart',
-    asyncComponent: notAvailable,
+    asyncComponent: cartPage,
   },
   { path: '/orders', page: 'OrderListPage', defaultView: 'user', asyncComponent: notAvailable },
   {
@@ -385,7 +387,7 @@ export const routes: AppRoute[] = [
     path: '/checkout/confirmation/:orderId',
     page: 'CheckoutConfirmationPage',
     defaultView: 'cart',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/CheckoutConfirmationPage.tsx'),
   },
   { path: '/signup/form', page: 'SignUpPage', asyncComponent: notAvailable },
   { path: '/signup/form/:userId', page: 'SignUpPage', asyncComponent: notAvailable },
