@@ -123,40 +123,4 @@ const rows: [string, string, string, string][] = [
 console.log(['figure', 'app', 'bare', 'app/bare'].join('\t'));
 for (const r of rows) console.log(r.join('\t'));
 await (await import('./replayList.ts')).printReplayListNodes();
-
-// A cart of 100 lines: the cart page's DOM size, and a quantity pick until the rows are rebuilt.
-{
-  const cartApi = await startDevApi();
-  const lines = Object.fromEntries(
-    Array.from({ length: 100 }, (_, i) => {
-      const id = 5000 + i;
-      const line = { id, product_id: 101, name: 'Sapphire Ring', variant_name: `Ring ${i}` };
-      return [id, { ...line, cart_quantity: 1, order_type: 'retail', recurring: 0 }];
-    }),
-  );
-  cartApi.store.put('cart_active', [{ id: 9100, customer_id: 100, variants: lines }]);
-  const token = cartApi.store.issueToken(100);
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const page = await browser.newPage();
-  await page.addInitScript((t) => t && localStorage.setItem('appUserToken', t), token);
-  await page.goto(`${cartApi.url}/cart`);
-  const rowsOnPage = page.locator('#cart .qv-cart-page .variant');
-  await rowsOnPage.nth(99).waitFor({ state: 'attached', timeout: 30_000 });
-  const nodes = await page
-    .locator('#cart .qv-cart-page')
-    .evaluate((el) => el.querySelectorAll('*').length);
-  await rowsOnPage.first().locator('.cartQuantityDropDown a.smart-select').click();
-  const picked = Date.now();
-  await page
-    .locator('.popover.smart-select-popover .item-radio')
-    .filter({ hasText: /^2$/ })
-    .click();
-  await rowsOnPage.first().locator('.item-after').filter({ hasText: '2' }).waitFor();
-  await page.locator('#cart .qv-cart-page .variant.deleting').waitFor({ state: 'detached' });
-  const rebuiltMs = Date.now() - picked;
-  await browser.close();
-  await cartApi.close();
-  console.log(
-    `cart page of 100 lines\t${nodes} DOM nodes\tquantity pick to rebuilt rows ${rebuiltMs} ms`,
-  );
-}
+await (await import('./cartPage.ts')).printCartPageFigures();

@@ -1,16 +1,15 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 import {
   currentPage,
+  exampleTestHosts,
   expect,
   openAppAs,
   test,
   withStoredToken,
   type DevApiControl,
 } from './fixtures.ts';
+
+test.use(exampleTestHosts);
 
 const cartPage = (page: Page) => currentPage(page, 'cart');
 const rows = (page: Page) => cartPage(page).locator('.variant');
@@ -95,17 +94,6 @@ const preferredCart = {
 async function openPreferredCart(page: Page, devApi: DevApiControl, path: string) {
   await devApi.seed('cart_active', [preferredCart]);
   await openAppAs(page, devApi, 101, path);
-}
-
-/** The checkout host page on a port of its own: a parent of another origin. */
-async function serveHostPage(): Promise<{ url: string; close: () => void }> {
-  const html = readFileSync(join(import.meta.dirname, 'harness', 'checkout-host.html'));
-  const server = createServer((_req, res) =>
-    res.writeHead(200, { 'content-type': 'text/html' }).end(html),
-  );
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
-  return { url: `http://localhost:${port}`, close: () => server.close() };
 }
 
 async function pickQuantity(page: Page, quantity: number) {
@@ -297,16 +285,12 @@ test.describe('the order confirmation', () => {
 
   test('in a frame of another origin Done still navigates', async ({ page, devApi }) => {
     await withStoredToken(page, await devApi.signIn(100));
-    // Another port is another origin but the same site, so the framed app keeps its storage.
-    const host = await serveHostPage();
-    try {
-      const src = encodeURIComponent(`${devApi.url}/checkout/confirmation/55`);
-      await page.goto(`${host.url}/?src=${src}`);
-      await framed(page).locator('#cart > .page-current .done').click();
-      await expect(framed(page).locator('#cart > .page-current')).toHaveClass(/qv-cart-page/);
-      await expect(page.locator('#completions li')).toHaveCount(0);
-    } finally {
-      host.close();
-    }
+    // Another host of the same site: another origin, and the framed app keeps its storage.
+    const at = (host: string, path: string) => devApi.url.replace('localhost', host) + path;
+    const src = encodeURIComponent(at('app.example.test', '/checkout/confirmation/55'));
+    await page.goto(at('host.example.test', `/__dev/harness/checkout-host.html?src=${src}`));
+    await framed(page).locator('#cart > .page-current .done').click();
+    await expect(framed(page).locator('#cart > .page-current')).toHaveClass(/qv-cart-page/);
+    await expect(page.locator('#completions li')).toHaveCount(0);
   });
 });
