@@ -370,6 +370,16 @@ export default class CheckoutPage extends FormComponent<CheckoutPageProps, Check
     );
   }
 
+  /**
+   * The company's countries; without a list, the address's own country, which cannot be changed
+   * here: an empty list would leave the required country unset and the order impossible.
+   */
+  private countryChoices(): string[] | undefined {
+    if (this.state.allowedCountries) return this.state.allowedCountries;
+    const country = this.shippingInfo().shipping_country;
+    return country ? [String(country)] : undefined;
+  }
+
   private renderSubscriptionDay() {
     if (!this.isSubscription() || !this.props.cart) return null;
     const day = dayOf(this.state.cart.starts_on);
@@ -463,7 +473,7 @@ export default class CheckoutPage extends FormComponent<CheckoutPageProps, Check
             shippingInfo={this.shippingInfo()}
             required
             data-se-prefix="checkout-shipping"
-            allowed_countries={this.state.allowedCountries}
+            allowed_countries={this.countryChoices()}
             changingCountryForbidden
           />
           {this.renderSubscriptionDay()}
