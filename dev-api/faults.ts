@@ -46,15 +46,18 @@ export class Faults {
       if (!rule) return next();
       const mode = rule.mode ?? 'status';
       if (mode === 'hang') return; // never answers; the client's own timer decides
+      // The status line goes out before the connection closes: a browser sends a request
+      // again by itself when a reused connection closes before any answer.
+      const drop = () => {
+        res.status(200).type('json').flushHeaders();
+        req.socket.end();
+        return res;
+      };
       if (mode === 'drop') {
-        req.socket.destroy();
+        drop();
         return;
       }
       if (mode === 'commit-then-drop') {
-        const drop = () => {
-          req.socket.destroy();
-          return res;
-        };
         res.json = drop;
         res.send = drop;
         return next();
