@@ -85,10 +85,16 @@ export async function startCheckout(page: Page, offered = true) {
   await expect(checkoutPage(page)).toBeVisible();
 }
 
-export async function saveNexioCard(page: Page) {
+/** The Nexio page opened from checkout, its frame shown. */
+export async function openNexio(page: Page) {
   await checkoutPage(page).locator('.add-payment-method .button').click();
   const nexio = page.locator('#cart .page-current.qv-add-payment-method-direct-scale-page');
   await expect(nexio.locator('iframe#nexioIFrame')).toBeVisible();
+  return nexio;
+}
+
+export async function saveNexioCard(page: Page) {
+  const nexio = await openNexio(page);
   await nexio.locator('#nexioSubmitButton').click();
   await expect(checkoutPage(page).locator('.payment-method')).toBeVisible();
 }

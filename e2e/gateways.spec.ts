@@ -3,6 +3,7 @@ import {
   bodies,
   cartPage,
   checkoutPage,
+  openNexio,
   saveNexioCard,
   seedBuyer,
   startCheckout,
@@ -66,9 +67,7 @@ test.describe('Nexio', () => {
     page,
     devApi,
   }) => {
-    await checkoutPage(page).locator('.add-payment-method .button').click();
-    const nexio = paymentPage(page, 'qv-add-payment-method-direct-scale-page');
-    await expect(nexio.locator('iframe#nexioIFrame')).toBeVisible();
+    const nexio = await openNexio(page);
     await expect(page.locator('script#nexioFraudUrl')).toBeAttached();
     await page.evaluate(() =>
       window.postMessage(
@@ -94,9 +93,7 @@ test.describe('Nexio', () => {
     page,
     devApi,
   }) => {
-    await checkoutPage(page).locator('.add-payment-method .button').click();
-    const nexio = paymentPage(page, 'qv-add-payment-method-direct-scale-page');
-    await expect(nexio.locator('iframe#nexioIFrame')).toBeVisible();
+    await openNexio(page);
     await goBack(page);
     await expect(checkoutPage(page)).toBeVisible();
     await saveNexioCard(page);

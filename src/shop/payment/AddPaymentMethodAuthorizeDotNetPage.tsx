@@ -1,8 +1,5 @@
 import { Component, createRef } from 'react';
-import { PrimaryButton } from '../../ui/Button.tsx';
-import { DefaultNavBar } from '../../ui/NavBar.tsx';
-import { Content, Page } from '../../ui/Page.tsx';
-import { CreditCard, type CardValue } from './CreditCard.tsx';
+import { CardEntryPage, CreditCard, readCard, type CardValue } from './CreditCard.tsx';
 import { authorizeDotNetTokenizer } from './authorizeDotNet.ts';
 import { handOnToken, type PaymentPageProps } from './onTokenize.ts';
 
@@ -25,8 +22,7 @@ export default class AddPaymentMethodAuthorizeDotNetPage extends Component<
   _tokenizeCreditCard = async (): Promise<void> => {
     const form = this.card.current;
     if (!form || this.saving) return;
-    const valid = form.isValid();
-    const value = form.getValue();
+    const { value, valid } = readCard(form);
     this.setState({ value });
     if (!valid) return;
     this.saving = true;
@@ -42,15 +38,14 @@ export default class AddPaymentMethodAuthorizeDotNetPage extends Component<
   render() {
     const { view, dontUpdateUrl } = this.props;
     return (
-      <Page className="qv-add-payment-method-authorize-dot-net-page">
-        <DefaultNavBar title="Add Payment" backLink view={view} dontUpdateUrl={dontUpdateUrl} />
-        <Content>
-          <CreditCard ref={this.card} value={this.state.value} />
-          <PrimaryButton className="save" onClick={this._tokenizeCreditCard}>
-            Save
-          </PrimaryButton>
-        </Content>
-      </Page>
+      <CardEntryPage
+        className="qv-add-payment-method-authorize-dot-net-page"
+        card={this.card}
+        value={this.state.value}
+        view={view}
+        dontUpdateUrl={dontUpdateUrl}
+        onSave={this._tokenizeCreditCard}
+      />
     );
   }
 }

@@ -9,10 +9,7 @@ import {
   postToFrame,
   type FrameMessage,
 } from '../../platform/cardGateway.ts';
-import { PrimaryButton } from '../../ui/Button.tsx';
-import { DefaultNavBar } from '../../ui/NavBar.tsx';
-import { Content, Page } from '../../ui/Page.tsx';
-import { CreditCard, type CardValue } from './CreditCard.tsx';
+import { CardEntryPage, CreditCard, readCard, type CardValue } from './CreditCard.tsx';
 import { gatewaySettings } from './gatewaySettings.ts';
 import { handOnToken, UNUSABLE_GATEWAY, type PaymentPageProps } from './onTokenize.ts';
 
@@ -77,8 +74,7 @@ export default class AddPaymentMethodPayEezyPage extends Component<PaymentPagePr
   private save = (): void => {
     const form = this.card.current;
     if (!form) return;
-    const valid = form.isValid();
-    const value = form.getValue();
+    const { value, valid } = readCard(form);
     this.setState({ value });
     const origin = this.formOrigin();
     if (!valid || !origin) return;
@@ -105,15 +101,14 @@ export default class AddPaymentMethodPayEezyPage extends Component<PaymentPagePr
   render() {
     const { view, dontUpdateUrl } = this.props;
     return (
-      <Page className="qv-add-payment-method-pay-eezy-page">
-        <DefaultNavBar title="Add Payment" backLink view={view} dontUpdateUrl={dontUpdateUrl} />
-        <Content>
-          <CreditCard ref={this.card} value={this.state.value} />
-          <PrimaryButton className="save" onClick={this.save}>
-            Save
-          </PrimaryButton>
-        </Content>
-      </Page>
+      <CardEntryPage
+        className="qv-add-payment-method-pay-eezy-page"
+        card={this.card}
+        value={this.state.value}
+        view={view}
+        dontUpdateUrl={dontUpdateUrl}
+        onSave={this.save}
+      />
     );
   }
 }

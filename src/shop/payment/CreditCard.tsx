@@ -1,9 +1,12 @@
 // The app's own card form, for the gateways that take the card in the app (Payeezy and
 // Authorize.Net). It checks its fields itself and says what is wrong in one toast.
-import { Component, createRef } from 'react';
+import { Component, createRef, type RefObject } from 'react';
 import { toasts } from '../../core/feedback/toasts.ts';
+import { PrimaryButton } from '../../ui/Button.tsx';
 import { Input } from '../../ui/inputs/Input.tsx';
 import { Label } from '../../ui/Label.tsx';
+import { DefaultNavBar } from '../../ui/NavBar.tsx';
+import { Content, Page } from '../../ui/Page.tsx';
 import './CreditCard.css';
 
 export type CardValue = {
@@ -46,6 +49,33 @@ export function cardProblems(typed: {
   return problems;
 }
 
+/** One labelled field of the form. */
+function field(
+  label: string,
+  ref: RefObject<Input | null>,
+  className: string,
+  type: string,
+  autoComplete: string,
+  value: string | undefined,
+  placeholder?: string,
+) {
+  return (
+    <>
+      <Label secondary black>
+        {label}
+      </Label>
+      <Input
+        ref={ref}
+        className={className}
+        type={type}
+        autoComplete={autoComplete}
+        placeholder={placeholder}
+        value={value ?? ''}
+      />
+    </>
+  );
+}
+
 export class CreditCard extends Component<CreditCardProps> {
   private number = createRef<Input>();
   private expiry = createRef<Input>();
@@ -78,49 +108,49 @@ export class CreditCard extends Component<CreditCardProps> {
     return (
       <div className="qv-credit-card">
         <img className="cards" src="/media/payment/cards.svg" width={104} height={28} alt="" />
-        <Label secondary black>
-          Card Number
-        </Label>
-        <Input
-          ref={this.number}
-          className="card-number"
-          type="tel"
-          inputMode="numeric"
-          autoComplete="cc-number"
-          value={value.cc || value.last4 || ''}
-        />
-        <Label secondary black>
-          Expiration
-        </Label>
-        <Input
-          ref={this.expiry}
-          className="expiration"
-          type="text"
-          placeholder="MM/YY"
-          autoComplete="cc-exp"
-          value={value.exp_date ?? ''}
-        />
-        <Label secondary black>
-          CVC
-        </Label>
-        <Input
-          ref={this.code}
-          className="cvc"
-          type="tel"
-          autoComplete="cc-csc"
-          value={value.cvv ?? ''}
-        />
-        <Label secondary black>
-          Name
-        </Label>
-        <Input
-          ref={this.holder}
-          className="name"
-          type="text"
-          autoComplete="cc-name"
-          value={value.name ?? ''}
-        />
+        {field(
+          'Card Number',
+          this.number,
+          'card-number',
+          'tel',
+          'cc-number',
+          value.cc || value.last4,
+        )}
+        {field('Expiration', this.expiry, 'expiration', 'text', 'cc-exp', value.exp_date, 'MM/YY')}
+        {field('CVC', this.code, 'cvc', 'tel', 'cc-csc', value.cvv)}
+        {field('Name', this.holder, 'name', 'text', 'cc-name', value.name)}
       </div>
     );
   }
+}
+
+export type CardEntryPageProps = {
+  className: string;
+  card: RefObject<CreditCard | null>;
+  value?: Partial<CardValue>;
+  view?: string;
+  dontUpdateUrl?: boolean;
+  onSave: () => void;
+};
+
+/** The page of a gateway that takes the card in the app's own form. */
+export function CardEntryPage(props: CardEntryPageProps) {
+  const { className, card, value, view, dontUpdateUrl, onSave } = props;
+  return (
+    <Page className={className}>
+      <DefaultNavBar title="Add Payment" backLink view={view} dontUpdateUrl={dontUpdateUrl} />
+      <Content>
+        <CreditCard ref={card} value={value} />
+        <PrimaryButton className="save" onClick={onSave}>
+          Save
+        </PrimaryButton>
+      </Content>
+    </Page>
+  );
+}
+
+/** Reads the form: its value (kept by the page, so it shows again) and whether it is valid. */
+export function readCard(form: CreditCard): { value: CardValue; valid: boolean } {
+  const valid = form.isValid();
+  return { value: form.getValue(), valid };
 }
