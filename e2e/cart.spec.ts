@@ -232,6 +232,24 @@ test.describe('the cart of preferred customer 101', () => {
     expect(reloads.some((reload) => reload.time > refused.time)).toBe(true);
   });
 
+  test('a line the server keeps refusing is announced once, not asked about again and again', async ({
+    page,
+    devApi,
+  }) => {
+    const stand = { ...preferredCart.variants['1041'], id: 1051, variant_name: 'Display Stand' };
+    await devApi.seed('cart_active', [
+      { ...preferredCart, variants: { ...preferredCart.variants, 1051: stand } },
+    ]);
+    await openAppAs(page, devApi, 101, '/cart');
+    await expect(toast(page, 'Display Stand can no longer be ordered.')).toBeVisible();
+    const asked = async () => (await devApi.requests('/order/calc/totals')).length;
+    await page.waitForTimeout(2500);
+    const settled = await asked();
+    await page.waitForTimeout(2500);
+    expect(await asked()).toBe(settled);
+    await expect(toast(page, 'Display Stand can no longer be ordered.')).toHaveCount(0);
+  });
+
   test('opened from home, Continue Shopping comes back to home', async ({ page, devApi }) => {
     await openPreferredCart(page, devApi, '/');
     await page.locator('.qv-tab-bottom .tab-button-cart').click();

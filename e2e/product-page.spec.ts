@@ -48,6 +48,7 @@ test.describe('the product page', () => {
     await options(page).locator('[data-se="add-to-cart"]').click();
     await expect(toast(page, 'SAPPHIRE RING(7) ADDED TO CART')).toBeVisible();
     await expect(productPage(page).locator('.cart-icon .label-wrapper')).toHaveText('1');
+    await expect(page.locator('.qv-tab-bottom .tabCartQuantity')).toHaveText('1');
 
     await pickSize(page, '8');
     await options(page).locator('[data-se="add-to-cart"]').click();

@@ -10,6 +10,7 @@ import {
   type ExtraRoutes,
 } from '../context.ts';
 import type { DevRecord } from '../store.ts';
+import { ownedBy } from '../tables.ts';
 import { withGatewayOrigin } from './checkout.ts';
 
 // The named paths of the REST catalogues beyond the nine table operations, answered from the
@@ -17,6 +18,7 @@ import { withGatewayOrigin } from './checkout.ts';
 
 type Fields = Record<string, unknown>;
 
+const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 const param = (req: Request, key: string) => {
@@ -480,6 +482,11 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     if (!Object.keys(lines).length) {
       return sendError(res, 400, 'The order holds no items', 'EMPTY_ORDER');
     }
+    // An invoice's order is for one of the caller's own invoices, and marks it bought.
+    const invoice = isEmpty(body.invoice_id) ? undefined : store.get('invoice', body.invoice_id);
+    if (!isEmpty(body.invoice_id) && !(invoice && ownedBy('invoice', user)(invoice))) {
+      return sendError(res, 400, 'This invoice is not yours', 'INVALID_INVOICE');
+    }
     const refuse = (msg: string, err: string) => sendError(res, 400, msg, err);
     let coupon: DevRecord | undefined;
     if (body.coupon_code !== undefined && body.coupon_code !== null) {
@@ -493,7 +500,7 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     const off = couponOff(coupon, priced.sub_total_cents);
     const total_price_cents = Math.max(0, priced.total_price_cents - off);
     const token = body.payment_token;
-    if (total_price_cents > 0 && (token === undefined || token === null || token === '')) {
+    if (total_price_cents > 0 && isEmpty(token)) {
       return refuse('A payment method is required', 'INVALID_PAYMENT');
     }
     if (token === 'tok_decline') return refuse('The card was declined', 'DECLINED_PAYMENT');
@@ -505,6 +512,7 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
       ),
     ];
     const { id: _id, ...fields } = body;
+    if (invoice) store.update('invoice', { id: invoice.id, purchased_variants: body.variants });
     const order = store.create('order', {
       customer_id: user.id,
       distributor_id: user.distributor_id ?? null,
@@ -611,11 +619,11 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     send(res, linesOf(param(req, 'order_id')), 'variant_order');
   });
   router.get('/variant_order/order/for/return/status', (req, res) => {
-    const lines = linesOf(param(req, 'order_id')).map((line) => ({
-      ...line,
-      return_status:
-        store.find('returns', (r) => same(r.variant_order_id, line.id))[0]?.status ?? null,
-    }));
+    // A line's return state, absent when the line has no return.
+    const lines = linesOf(param(req, 'order_id')).map((line) => {
+      const status = store.find('returns', (r) => same(r.variant_order_id, line.id))[0]?.status;
+      return status ? { ...line, status } : line;
+    });
     send(res, lines, 'variant_order');
   });
   router.get('/variant_order/return/details', (req, res) => {

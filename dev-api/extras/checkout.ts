@@ -1,4 +1,4 @@
-// Checkout's stand-in: the caller's orders, the card frame description of the gateway a test
+// Checkout's stand-in: the card frame description of the gateway a test
 // picks, and fakes of the five card gateways under /__dev/gateway/ on http://127.0.0.1:PORT, an
 // origin other than the app's localhost. The fakes are our own pages; they speak only the
 // messages, window calls and replies the app relies on.
@@ -255,20 +255,6 @@ function authorizeNet(api: DevApi, body: AnetBody): AnetReply {
 }
 
 const checkoutRoutes: ExtraRoutes = (router, api) => {
-  const { store } = api;
-
-  router.get('/order/for_user', (req, res) => {
-    const user = currentUser(api, req);
-    if (!user) return sendError(res, 401, 'Sign in first', 'not_signed_in');
-    const mine = store.find(
-      'order',
-      (o) =>
-        (same(req.query.customer_id, user.id) && same(o.customer_id, user.id)) ||
-        (same(req.query.stylist_id, user.id) && same(o.distributor_id, user.id)),
-    );
-    sendData(api, res, mine, 'order');
-  });
-
   router.get('/user/payment/iframe', (req, res) => {
     if (!currentUser(api, req)) return sendError(res, 401, 'Sign in first', 'not_signed_in');
     const description = frameDescription(req, chosenGateway(api));

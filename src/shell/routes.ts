@@ -19,6 +19,11 @@ export interface AppRoute {
 const notAvailable = () => import('./NotAvailablePage.tsx');
 const cartPage = () => import('../shop/CartPage.tsx');
 const addToCartPage = () => import('../shop/AddToCartPage.tsx');
+const categoryDetailsPage = () => import('../shop/CategoryDetailsPage.tsx');
+const productDetailsPage = () => import('../shop/ProductDetailsPage.tsx');
+const invoicePage = () => import('../shop/InvoicePage.tsx');
+const orderListPage = () => import('../shop/OrderListPage.tsx');
+const customerOrderPage = () => import('../shop/CustomerOrderPage.tsx');
 const checkoutPage = () => import('../shop/CheckoutPage.tsx');
 
 export const routes: AppRoute[] = [
@@ -212,19 +217,19 @@ export const routes: AppRoute[] = [
     path: '/category/details/:categoryId',
     page: 'CategoryDetailsPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: categoryDetailsPage,
   },
   {
     path: '/category/details/:styleId/:filter',
     page: 'CategoryDetailsPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: categoryDetailsPage,
   },
   {
     path: '/variant/details/:variantId',
     page: 'VariantDetailsPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/VariantDetailsPage.tsx'),
   },
   {
     path: '/customer/signup/:userId',
@@ -248,13 +253,13 @@ export const routes: AppRoute[] = [
     path: '/product/details/:productId',
     page: 'ProductDetailsPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: productDetailsPage,
   },
   {
     path: '/product/details/:productId/:productOrderId/:orderDate',
     page: 'ProductDetailsPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: productDetailsPage,
   },
   {
     path: '/style/select/:collectionId',
@@ -315,13 +320,13 @@ export const routes: AppRoute[] = [
     path: '/invoice/:invoiceId',
     page: 'InvoicePage',
     defaultView: 'cart',
-    asyncComponent: notAvailable,
+    asyncComponent: invoicePage,
   },
   {
     path: '/invoice/:invoiceId/:invoiceType',
     page: 'InvoicePage',
     defaultView: 'cart',
-    asyncComponent: notAvailable,
+    asyncComponent: invoicePage,
   },
   {
     path: '/cart/:noBackLink',
@@ -359,18 +364,18 @@ export const routes: AppRoute[] = [
     defaultView: 'cart',
     asyncComponent: cartPage,
   },
-  { path: '/orders', page: 'OrderListPage', defaultView: 'user', asyncComponent: notAvailable },
+  { path: '/orders', page: 'OrderListPage', defaultView: 'user', asyncComponent: orderListPage },
   {
     path: '/order/:orderId',
     page: 'OrderDetailsPage',
     defaultView: 'user',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/OrderDetailsPage.tsx'),
   },
   {
     path: '/order/user/:userId',
     page: 'CustomerOrderPage',
     defaultView: 'user',
-    asyncComponent: notAvailable,
+    asyncComponent: customerOrderPage,
   },
   {
     path: '/checkout/cart/:orderType/:cartType',
@@ -521,7 +526,7 @@ export const routes: AppRoute[] = [
     path: '/sample/products',
     page: 'SampleProductsPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/SampleProductsPage.tsx'),
   },
   { path: '/shop', page: 'ShopPage', defaultView: 'shop', asyncComponent: notAvailable },
   { path: '/shop/:groupId', page: 'ShopPage', defaultView: 'shop', asyncComponent: notAvailable },

@@ -159,6 +159,21 @@ describe('CartPage', () => {
     expect(refresh).toHaveBeenCalledTimes(handled ? 1 : 0);
   });
 
+  it('the same lines refused again are not announced or reloaded again', async () => {
+    serverCart({ 11: line(11) });
+    const refresh = vi.spyOn(models.cart_active, 'refreshData').mockResolvedValue();
+    const page = new CartPage({});
+    const refusal = {
+      method: 'POST',
+      path: 'order/calc/totals',
+      response: { status: 409, data: { qvErrorCode: 'OP_01', msg: 'No longer sold' } },
+    };
+    page._onAddingError(refusal);
+    page._onAddingError(refusal);
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
   it('once gone, it neither builds nor counts on: timers and the debounce are dropped', async () => {
     serverCart({ 11: line(11) });
     const { unmount } = render(<CartPage />);

@@ -1,7 +1,7 @@
 // The active cart, one half at a time: rows with quantity and removal, the expiry, the
 // server's totals and the way on to checkout. Opened with variant ids and a quantity, the page
 // adds those lines itself, once.
-import { Component } from 'react';
+import { Component, type ReactNode } from 'react';
 import type { RestFailure } from '../core/api/apiClient.ts';
 import { tableServices } from '../core/api/tableServices.ts';
 import { popupController } from '../core/feedback/popupController.ts';
@@ -104,6 +104,8 @@ export default class CartPage extends Component<CartPageProps, CartPageState> {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private subscription: number | undefined;
   private mounted = false;
+  /** The counted lines the server last refused, as text. */
+  private refusedLines: string | undefined;
   private readonly cartChanged = debounce((cart: ModelRecord) => {
     void this._getVariant({ variants: cart.variants as CartLines });
   }, CHANGE_DEBOUNCE_MS);
@@ -225,6 +227,11 @@ export default class CartPage extends Component<CartPageProps, CartPageState> {
   _onAddingError = (failure: RestFailure): void => {
     const body = failure.response?.data as { qvErrorCode?: unknown; msg?: unknown } | undefined;
     if (body?.qvErrorCode !== 'OP_01') return;
+    // The reload rebuilds the page, whose totals ask again: the same lines refused again would
+    // go round for good.
+    const lines = JSON.stringify(this._variants);
+    if (lines === this.refusedLines) return;
+    this.refusedLines = lines;
     toasts.show(String(body.msg ?? ''), OP_01_TOAST_MS);
     void models.cart_active.refreshData();
   };
@@ -338,15 +345,9 @@ export default class CartPage extends Component<CartPageProps, CartPageState> {
   private renderContent(inPopup: boolean) {
     if (!this.state.isDataLoading && this._variantCount === 0) {
       return (
-        <div className="empty-cart">
-          <Label center large bold className="lonely">
-            It&apos;s Lonely here
-          </Label>
-          <Label center className="start-shopping">
-            Start shopping and add more items to the cart.
-          </Label>
+        <EmptyCartState>
           {!inPopup && this.state.renderDownArrow && this.renderPointer()}
-        </div>
+        </EmptyCartState>
       );
     }
     return (
@@ -407,4 +408,19 @@ export default class CartPage extends Component<CartPageProps, CartPageState> {
       </Page>
     );
   }
+}
+
+/** What a cart page shows when it counts no line; the invoice page shows it too. */
+export function EmptyCartState({ children }: { children?: ReactNode }) {
+  return (
+    <div className="empty-cart">
+      <Label center large bold className="lonely">
+        It&apos;s Lonely here
+      </Label>
+      <Label center className="start-shopping">
+        Start shopping and add more items to the cart.
+      </Label>
+      {children}
+    </div>
+  );
 }

@@ -5,7 +5,7 @@ import { PopupTemplate, type PopupProps, type PopupState } from '../ui/base/Popu
 import { Button } from '../ui/Button.tsx';
 import { Dropdown } from '../ui/inputs/Dropdown.tsx';
 import { Label } from '../ui/Label.tsx';
-import { PopupCloseButton } from '../ui/PopupCloseButton.tsx';
+import { CartHalfNotice } from './CartHalfNotice.tsx';
 import './cartPopups.css';
 
 export type RecurringShipmentPopupProps = PopupProps & {
@@ -66,15 +66,10 @@ export class RecurringShipmentPopup extends PopupTemplate<
         id="qv-recurring-shipment-popup"
         {...this.frameworkPopupProps()}
       >
-        <PopupCloseButton />
-        <Label large bold center>
-          Subscription cart
-        </Label>
-        <Label center>Only</Label>
-        <Label center small className="notice">
-          To checkout of your standard cart, you&apos;ll need to revisit your cart after completing
-          your subscription order.
-        </Label>
+        <CartHalfNotice
+          half="Subscription cart"
+          notice="To checkout of your standard cart, you'll need to revisit your cart after completing your subscription order."
+        />
         <Label center>Your first order will process today.</Label>
         <Label center className="process-day">
           Your subscription will process on the <b>{ordinal(this.state.date.getUTCDate())}</b> of
