@@ -15,6 +15,10 @@ import {
 } from './checkoutHelpers.ts';
 import { currentPage, expect, openApp, openAppAs, test, type DevApiControl } from './fixtures.ts';
 
+/** The orders placed from the test's cart (the stand-in seeds older ones). */
+const placedOrders = async (devApi: DevApiControl) =>
+  (await devApi.records('order')).filter((o) => o.cart_active_id === 9300);
+
 test.describe('checkout of customer 100', () => {
   test.beforeEach(async ({ page, devApi }) => {
     await seedBuyer(devApi);
@@ -67,7 +71,7 @@ test.describe('checkout of customer 100', () => {
     );
     expect(sent.map((m) => (m.data as { event_id: number }).event_id).sort()).toEqual([42, 43]);
     await expect(page.locator('.qv-tab-bottom .tabCartQuantity')).toHaveText('1');
-    expect(await devApi.records('order')).toHaveLength(1);
+    expect(await placedOrders(devApi)).toHaveLength(1);
   });
 });
 
@@ -85,7 +89,7 @@ test.describe('placing the order', () => {
     await expect(declined).toBeHidden({ timeout: 3000 });
     await complete(page);
     await expect.poll(async () => (await devApi.requests('/order/create')).length).toBe(2);
-    expect(await devApi.records('order')).toHaveLength(0);
+    expect(await placedOrders(devApi)).toHaveLength(0);
   });
 
   test('a 4-digit zip under "minLength:5" is refused before anything is sent', async ({
@@ -125,7 +129,7 @@ test.describe('placing the order', () => {
     await devApi.fail({ path: '^order/create$', mode: 'commit-then-drop' });
     await complete(page);
     await expect(confirmation(page)).toBeVisible({ timeout: 10_000 });
-    const orders = await devApi.records('order');
+    const orders = await placedOrders(devApi);
     expect(orders).toHaveLength(1);
     expect(page.url()).not.toContain('undefined');
     const sent = (await devApi.socketMessages('event_products')).filter(
@@ -142,11 +146,11 @@ test.describe('placing the order', () => {
     await devApi.fail({ path: '^order/create$', mode: 'drop' });
     await complete(page);
     await expect(toast(page, 'Something went wrong')).toBeVisible();
-    expect(await devApi.records('order')).toHaveLength(0);
+    expect(await placedOrders(devApi)).toHaveLength(0);
     await page.waitForTimeout(300);
     await complete(page);
     await expect(confirmation(page)).toBeVisible({ timeout: 10_000 });
-    expect(await devApi.records('order')).toHaveLength(1);
+    expect(await placedOrders(devApi)).toHaveLength(1);
   });
 
   test('a coupon that brings the total to 0 places the order without a card', async ({

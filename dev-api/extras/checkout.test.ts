@@ -45,9 +45,10 @@ describe('order/create', () => {
     ['BADCOUPON', { payment_token: 't', coupon_code: 'BADCOUPON' }, 'INVALID_COUPON'],
     ['an unknown coupon', { payment_token: 't', coupon_code: 'NOPE' }, 'INVALID_COUPON'],
   ])('refuses %s', async (_label, fields, err) => {
+    const before = api.store.all('order').length;
     const { status, body } = await order(fields);
     expect([status, body.err]).toEqual([400, err]);
-    expect(api.store.all('order')).toHaveLength(0);
+    expect(api.store.all('order')).toHaveLength(before);
   });
 
   it('places a paid order with its events and takes its lines out of the cart', async () => {

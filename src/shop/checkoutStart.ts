@@ -12,7 +12,6 @@ import { getUserToken } from '../core/utils/storage.ts';
 import { loginEvents } from '../shell/session/loginEvents.ts';
 import { loginHelper } from '../shell/session/loginHelper.ts';
 import type { CartLines } from './cartLogic.ts';
-import { PreferredCustomerPopup } from './PreferredCustomerPopup.tsx';
 
 /** What checkout start reads of the cart page and tells it. */
 export interface CheckoutStartPage {
@@ -122,7 +121,7 @@ async function proceed(page: CheckoutStartPage, accepted: boolean): Promise<void
   if (updated) openCheckout(page, updated);
 }
 
-export function checkout(page: CheckoutStartPage): Promise<void> | void {
+export async function checkout(page: CheckoutStartPage): Promise<void> {
   if (!getUserToken()) {
     guestCart = structuredClone(models.cart_active.getCurrent());
     loginEvents.onLogin(_takeOwnershipOfCart);
@@ -132,6 +131,8 @@ export function checkout(page: CheckoutStartPage): Promise<void> | void {
   }
   const offers = Boolean(models.company_variables.obj().has_preferred_customer);
   if (offers && models.user.getCurrent().role === 'customer' && !page.state.hasSignedForPreferred) {
+    // The offer's rich text brings the sanitiser, which the cart tab's first screen must not load.
+    const { PreferredCustomerPopup } = await import('./PreferredCustomerPopup.tsx');
     popupController.show(PreferredCustomerPopup, {
       agree: () => {
         page._setSignedForPreferred(true);
