@@ -262,12 +262,18 @@ test.describe('chat and emojis', () => {
     const { host, others, close } = await room(browser, baseURL!, devApi, [VIEWER]);
     const [viewer] = others;
     const bubbles = (page: Page) => page.locator('.emojis-bubble .container');
-    const emoji = viewer.page.locator('.emoji-list .emoji').first();
-    await emoji.click();
-    // At once: before anything came back from the room.
-    expect(await bubbles(viewer.page).count()).toBe(1);
-    await viewer.page.waitForTimeout(300);
-    await emoji.click();
+    // Both taps in the page, 300 ms apart by its own clock (a busy machine stretches test steps).
+    const shownAtOnce = await viewer.page.evaluate(async () => {
+      const emoji = document.querySelector<HTMLElement>('.emoji-list .emoji')!;
+      emoji.click();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // At once: before anything came back from the room.
+      const count = document.querySelectorAll('.emojis-bubble .container').length;
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      emoji.click();
+      return count;
+    });
+    expect(shownAtOnce).toBe(1);
     await expect(bubbles(host.page)).toHaveCount(1);
     await expect(bubbles(host.page).locator('img')).toHaveAttribute('src', /emoji-heart/);
     await viewer.page.waitForTimeout(500);
