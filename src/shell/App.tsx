@@ -17,6 +17,7 @@ import { onDeviceReady, onResume } from '../platform/nativeShell.ts';
 import { subscribeUniversalLinks } from '../platform/universalLinks.ts';
 import { AppUpdate } from './contentUpdates.ts';
 import { decodeCode, handleUniversalLink } from './links.ts';
+import { ResetPasswordPopup } from '../accounts/reset/ResetPasswordPopup.tsx';
 import { LoginScreen } from './login/LoginScreen.tsx';
 import { routes } from './routes.ts';
 import { completeLogin } from './session/completeLogin.ts';
@@ -97,6 +98,7 @@ export class App extends Component {
         <PopupController />
         <LoaderWithBackground />
         <LoginScreen />
+        <ResetPasswordPopup />
         <Banner />
       </F7App>
     );
