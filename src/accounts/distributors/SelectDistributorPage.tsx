@@ -34,11 +34,11 @@ interface SelectDistributorPageState {
 
 type RowProps = { rows: ModelRecord[]; choose: (distributor: ModelRecord) => void };
 
-function ResultRow({ index, style, rows, choose }: RowComponentProps<RowProps>) {
+function ResultRow({ index, style, ariaAttributes, rows, choose }: RowComponentProps<RowProps>) {
   const distributor = rows[index];
   const name = String(distributor.name ?? '');
   return (
-    <div style={style}>
+    <div style={style} {...ariaAttributes}>
       <ListItem
         className="distributor-row"
         onClick={() => choose(distributor)}
