@@ -1,13 +1,7 @@
-import type { Page } from '@playwright/test';
 import { currentPage, expect, openApp, test, withStoredToken } from './fixtures.ts';
+import { blockFacebookSdk, toast } from './accountsHelpers.ts';
 
-const FACEBOOK_SDK = 'https://connect.facebook.net/en_US/sdk.js';
-
-const toast = (page: Page, text: string) => page.locator('.toast').getByText(text, { exact: true });
-
-test.beforeEach(async ({ page }) => {
-  await page.route(FACEBOOK_SDK, (route) => route.abort());
-});
+test.beforeEach(({ page }) => blockFacebookSdk(page));
 
 test('a chosen distributor is followed, then the welcome page opens in the user view', async ({
   page,

@@ -1,21 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, routerNavigations, test, type DevApiControl } from './fixtures.ts';
+import { blockFacebookSdk, toast, setCompanyVariables } from './accountsHelpers.ts';
 
-const FACEBOOK_SDK = 'https://connect.facebook.net/en_US/sdk.js';
 const SECRET_DIGEST = '5c90b96a75d4f9d5a1cfaa6f532afdc8';
 
 const loginScreen = (page: Page) => page.locator('#login-screen');
 const loginPage = (page: Page) => loginScreen(page).locator('.page-current.qv-login-page');
-const toast = (page: Page, text: string) => page.locator('.toast').getByText(text, { exact: true });
 
-test.beforeEach(async ({ page }) => {
-  await page.route(FACEBOOK_SDK, (route) => route.abort());
-});
-
-async function setCompanyVariables(devApi: DevApiControl, fields: Record<string, unknown>) {
-  const [variables] = await devApi.records('company_variables');
-  await devApi.seed('company_variables', [{ ...variables, ...fields }]);
-}
+test.beforeEach(({ page }) => blockFacebookSdk(page));
 
 async function openLoginPage(page: Page) {
   await page.evaluate(() =>
@@ -49,7 +41,11 @@ for (const [hashing, disableHash, sent] of [
     await openApp(page, '/');
     await openLoginPage(page);
     await typeCredentials(page, ' Ann@Example.COM ', 'Secret123');
+    // A slow answer: a second Enter while the login runs (past the button's tap guard, under
+    // the loader that covers the page) is dropped.
+    await devApi.fail({ path: '^user/login$', mode: 'delay', delayMs: 800 });
     await loginPage(page).getByPlaceholder('Password').press('Enter');
+    await page.waitForTimeout(300);
     await loginPage(page).getByPlaceholder('Password').press('Enter');
     await expect(loginScreen(page)).not.toHaveClass(/modal-in/);
     expect(await loginBodies(devApi)).toEqual([{ username: 'ann@example.com', password: sent }]);

@@ -1,25 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type DevApiControl } from './fixtures.ts';
+import { blockFacebookSdk, toast, setCompanyVariables } from './accountsHelpers.ts';
 
-const FACEBOOK_SDK = 'https://connect.facebook.net/en_US/sdk.js';
 const NEW_PASSWORD = 'Newpass123';
 const NEW_DIGEST = '458ee5e48130f8f8372d4ede0a8744c0';
 
 const popup = (page: Page) => page.locator('.g-reset-password-popup');
-const toast = (page: Page, text: string) => page.locator('.toast').getByText(text, { exact: true });
 
-test.beforeEach(async ({ page }) => {
-  await page.route(FACEBOOK_SDK, (route) => route.abort());
-});
+test.beforeEach(({ page }) => blockFacebookSdk(page));
 
 async function giveResetGuid(devApi: DevApiControl, userId: number, guid: string) {
   const user = (await devApi.records('user')).find((u) => u.id === userId)!;
   await devApi.seed('user', [{ ...user, reset_guid: guid }]);
-}
-
-async function setCompanyVariables(devApi: DevApiControl, fields: Record<string, unknown>) {
-  const [variables] = await devApi.records('company_variables');
-  await devApi.seed('company_variables', [{ ...variables, ...fields }]);
 }
 
 /** Opens a mailed link; the app keeps its keys and loads itself again at the bare hash. */

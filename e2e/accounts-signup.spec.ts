@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, type DevApiControl } from './fixtures.ts';
+import { blockFacebookSdk, toast, setCompanyVariables } from './accountsHelpers.ts';
 
-const FACEBOOK_SDK = 'https://connect.facebook.net/en_US/sdk.js';
 const SECRET_DIGEST = '5c90b96a75d4f9d5a1cfaa6f532afdc8';
 
 type AppWindow = Window & {
@@ -13,7 +13,6 @@ const loginScreen = (page: Page) => page.locator('#login-screen');
 const current = (page: Page, pageClass: string) =>
   loginScreen(page).locator(`.view > .page-current.${pageClass}`);
 const signUpForm = (page: Page) => current(page, 'qv-sign-up-page');
-const toast = (page: Page, text: string) => page.locator('.toast').getByText(text, { exact: true });
 const loginViewUrl = (page: Page) =>
   page.evaluate(
     () =>
@@ -24,14 +23,7 @@ const loginViewUrl = (page: Page) =>
       ).f7View.router.currentRoute.url,
   );
 
-test.beforeEach(async ({ page }) => {
-  await page.route(FACEBOOK_SDK, (route) => route.abort());
-});
-
-async function setCompanyVariables(devApi: DevApiControl, fields: Record<string, unknown>) {
-  const [variables] = await devApi.records('company_variables');
-  await devApi.seed('company_variables', [{ ...variables, ...fields }]);
-}
+test.beforeEach(({ page }) => blockFacebookSdk(page));
 
 /** The sign-up form opened in the login screen, as the e-mail check opens it. */
 async function openForm(page: Page, email: string, path = '/signup/form') {

@@ -12,14 +12,12 @@ import { isEmpty } from '../../core/utils/values.ts';
 import { completeLogin } from '../../shell/session/completeLogin.ts';
 import { closeLoginScreen } from '../../shell/session/logout.ts';
 import { Button, PrimaryButton } from '../../ui/Button.tsx';
-import { Input } from '../../ui/inputs/Input.tsx';
-import { VerifyPassword } from '../../ui/inputs/VerifyPassword.tsx';
 import { Label } from '../../ui/Label.tsx';
 import { NavBar } from '../../ui/NavBar.tsx';
 import { Content, Page } from '../../ui/Page.tsx';
 import { PopupCloseButton } from '../../ui/PopupCloseButton.tsx';
 import { oneAtATime } from '../oneAtATime.ts';
-import { PasswordRules } from '../signUp/PasswordRules.tsx';
+import { NewPasswordFields } from '../signUp/NewPasswordFields.tsx';
 import type { ResetMode } from './resetLink.ts';
 import '../accounts.css';
 
@@ -32,7 +30,6 @@ interface ResetPasswordContentProps {
 }
 
 interface ResetPasswordContentState {
-  passwordValue: string;
   newLinkAsked: boolean;
 }
 
@@ -50,17 +47,14 @@ export default class ResetPasswordContent extends Component<
   ResetPasswordContentProps,
   ResetPasswordContentState
 > {
-  state: ResetPasswordContentState = { passwordValue: '', newLinkAsked: false };
-  private readonly password = createRef<Input>();
-  private readonly verify = createRef<VerifyPassword>();
-
-  private setPassword = (value: unknown) => this.setState({ passwordValue: String(value) });
+  state: ResetPasswordContentState = { newLinkAsked: false };
+  private readonly password = createRef<NewPasswordFields>();
 
   _reset = oneAtATime(async () => {
-    const checks = [this.password.current?.isValid(), this.verify.current?.isValid()];
-    if (checks.some((valid) => !valid)) return;
+    const fields = this.password.current;
+    if (!fields?.isValid()) return;
     const body = {
-      password: String(this.password.current?.getValue() ?? ''),
+      password: fields.getValue(),
       password_reset_guid: localStorage.getItem('guid'),
     };
     const user = (await tableServices.user.resetPassword(body, await resetHashOn())) as
@@ -98,26 +92,7 @@ export default class ResetPasswordContent extends Component<
     return (
       <>
         <Label>Enter your new password</Label>
-        <Input
-          ref={this.password}
-          type="password"
-          required
-          blockEmojis
-          isPasswordInput
-          togglePassword
-          placeholder="Password"
-          onChange={this.setPassword}
-        />
-        <PasswordRules />
-        <VerifyPassword
-          ref={this.verify}
-          password={this.state.passwordValue}
-          type="password"
-          required
-          blockEmojis
-          togglePassword
-          placeholder="Verify Password"
-        />
+        <NewPasswordFields ref={this.password} />
         <Button black onClick={this.onReset}>
           {this.props.mode}
         </Button>

@@ -24,7 +24,6 @@ import { FontIcon } from '../../ui/Icon.tsx';
 import { Address, type AddressChange } from '../../ui/inputs/Address.tsx';
 import { Checkbox } from '../../ui/inputs/Checkbox.tsx';
 import { Input } from '../../ui/inputs/Input.tsx';
-import { VerifyPassword } from '../../ui/inputs/VerifyPassword.tsx';
 import { Label } from '../../ui/Label.tsx';
 import { ListItem } from '../../ui/ListItem.tsx';
 import { DefaultNavBar } from '../../ui/NavBar.tsx';
@@ -34,7 +33,7 @@ import { openCompanyPage } from '../companyLinks.ts';
 import { hashOnSignIn, routeId } from '../credentials.ts';
 import { FindDistributorPopup } from '../distributors/FindDistributorPopup.tsx';
 import { oneAtATime } from '../oneAtATime.ts';
-import { PasswordRules } from './PasswordRules.tsx';
+import { NewPasswordFields } from './NewPasswordFields.tsx';
 import {
   addressValues,
   distributorWanted,
@@ -66,7 +65,6 @@ interface Settings {
 
 interface SignUpPageState extends FormState {
   settings: Settings;
-  passwordValue: string;
   emailInvalid: boolean;
   billingSameAsShipping: boolean;
   billingDraft: Partial<AddressChange>;
@@ -87,13 +85,10 @@ function readSettings(variables: ModelRecord): Settings {
   };
 }
 
-type Field = { getValue(): unknown; isValid(): boolean };
-
 export default class SignUpPage extends FormComponent<SignUpPageProps, SignUpPageState> {
   private readonly texts = pageText('signUpPage');
   private readonly company = models.company.getCurrent();
   private email: Input | null = null;
-  private readonly verify = createRef<VerifyPassword>();
   private readonly terms = createRef<Checkbox>();
   private readonly shipping = createRef<Address>();
   private readonly billing = createRef<Address>();
@@ -101,7 +96,6 @@ export default class SignUpPage extends FormComponent<SignUpPageProps, SignUpPag
 
   state: SignUpPageState = {
     settings: readSettings({}),
-    passwordValue: '',
     emailInvalid: true,
     billingSameAsShipping: true,
     billingDraft: {},
@@ -153,8 +147,6 @@ export default class SignUpPage extends FormComponent<SignUpPageProps, SignUpPag
     this.fieldRef('primary_email')(field);
   };
 
-  private setPassword = (value: unknown): void => this.setState({ passwordValue: String(value) });
-
   private copyShipping = (change: AddressChange): void => {
     if (this.state.billingSameAsShipping) this.setState({ billingDraft: change });
   };
@@ -202,9 +194,7 @@ export default class SignUpPage extends FormComponent<SignUpPageProps, SignUpPag
   };
 
   _signup = oneAtATime(async () => {
-    // Every field runs its check, so that each marks itself.
-    const checks = [this.isValid(), (this.verify.current as Field | null)?.isValid() ?? false];
-    if (checks.includes(false)) {
+    if (!this.isValid()) {
       toasts.show('Please correct all error fields');
       return;
     }
@@ -246,6 +236,17 @@ export default class SignUpPage extends FormComponent<SignUpPageProps, SignUpPag
   private onSignUpTap = () => void this._signup();
 
   private showLogin = () => void router.navigate('/login', undefined, LOGIN_VIEW);
+
+  private loginLink() {
+    return (
+      <Label>
+        ALREADY DID THIS?{' '}
+        <Label bold className="inline" onClick={this.showLogin}>
+          LOG IN
+        </Label>
+      </Label>
+    );
+  }
 
   private distributorBlock() {
     const { noReferral, distributor } = this.state;
@@ -314,7 +315,7 @@ export default class SignUpPage extends FormComponent<SignUpPageProps, SignUpPag
   }
 
   render() {
-    const { settings, passwordValue, emailInvalid } = this.state;
+    const { settings, emailInvalid } = this.state;
     const disabled = signUpDisabled(emailInvalid, this.distributorRule());
     return (
       <Page className="qv-sign-up-page qv-sign-in-page">
@@ -322,12 +323,7 @@ export default class SignUpPage extends FormComponent<SignUpPageProps, SignUpPag
         <PopupCloseButton onClick={closeLoginScreen} />
         <Content>
           <Label>{this.texts.text('joinUs')}</Label>
-          <Label>
-            ALREADY DID THIS?{' '}
-            <Label bold className="inline" onClick={this.showLogin}>
-              LOG IN
-            </Label>
-          </Label>
+          {this.loginLink()}
           <Input
             ref={this.emailRef}
             type="email"
@@ -337,26 +333,7 @@ export default class SignUpPage extends FormComponent<SignUpPageProps, SignUpPag
             value={this.props.email}
             onChange={this.checkEmail}
           />
-          <Input
-            ref={this.fieldRef('password')}
-            type="password"
-            required
-            isPasswordInput
-            blockEmojis
-            togglePassword
-            placeholder="Password"
-            onChange={this.setPassword}
-          />
-          <PasswordRules />
-          <VerifyPassword
-            ref={this.verify}
-            password={passwordValue}
-            required
-            blockEmojis
-            togglePassword
-            type="password"
-            placeholder="Verify Password"
-          />
+          <NewPasswordFields ref={this.fieldRef('password')} />
           <Input ref={this.fieldRef('first_name')} required blockEmojis placeholder="First Name" />
           <Input ref={this.fieldRef('last_name')} required blockEmojis placeholder="Last Name" />
           <Input
@@ -389,12 +366,7 @@ export default class SignUpPage extends FormComponent<SignUpPageProps, SignUpPag
             {this.texts.text('signUpButton')}
           </Button>
           <Divider full />
-          <Label>
-            ALREADY DID THIS?{' '}
-            <Label bold className="inline" onClick={this.showLogin}>
-              LOG IN
-            </Label>
-          </Label>
+          {this.loginLink()}
           <Label bold onClick={() => openCompanyPage(this.company.privacy_policy_url)}>
             PRIVACY POLICY
           </Label>
