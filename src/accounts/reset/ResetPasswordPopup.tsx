@@ -54,7 +54,9 @@ export class ResetPasswordPopup extends Component<object, ResetPasswordPopupStat
     const outcome = resetOutcome(link, isNativeApp());
     for (const [key, value] of Object.entries(outcome.store)) localStorage.setItem(key, value);
     if (outcome.reloadAt) {
-      window.location.assign(outcome.reloadAt);
+      // A full load even when only the hash differs; the link's query leaves the history too.
+      window.history.replaceState(null, '', outcome.reloadAt);
+      window.location.reload();
       return;
     }
     if (!outcome.mode) return;
