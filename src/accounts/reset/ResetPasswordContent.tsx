@@ -8,7 +8,7 @@ import { models } from '../../core/models/registry.ts';
 import { isDistributorOrAbove } from '../../core/roles.ts';
 import { router } from '../../core/router/router.ts';
 import { isNativeApp } from '../../core/utils/environment.ts';
-import { isEmpty } from '../../core/utils/values.ts';
+import { isEmptyObject } from '../../core/utils/values.ts';
 import { completeLogin } from '../../shell/session/completeLogin.ts';
 import { closeLoginScreen } from '../../shell/session/logout.ts';
 import { Button, PrimaryButton } from '../../ui/Button.tsx';
@@ -38,7 +38,7 @@ interface ResetPasswordContentState {
  * loaded first, since a digest sent where plain passwords are kept would lock the user out.
  */
 export async function resetHashOn(): Promise<boolean> {
-  if (isEmpty(models.company.getCurrent())) await models.company.refreshData();
+  if (isEmptyObject(models.company.getCurrent())) await models.company.refreshData();
   const variables = models.company.getCurrent().variables as { disableHash?: unknown } | undefined;
   return !variables?.disableHash;
 }
