@@ -84,6 +84,26 @@ test('Enter on the forgot page above the login page sends only its own request',
   expect(await devApi.requests('/user/login')).toEqual([]);
 });
 
+test('behind a closed login screen the forgot page hears Enter but sends nothing', async ({
+  page,
+  devApi,
+}) => {
+  await openApp(page, '/');
+  await openLoginPage(page);
+  await loginPage(page).getByText('Forgot Password?').click();
+  const forgot = loginScreen(page).locator('.page-current.qv-forgot-password-page');
+  await forgot.getByPlaceholder('Email').fill('ann@example.com');
+  await page.evaluate(() =>
+    (
+      document.querySelector('#login-screen') as HTMLElement & { f7Modal: { close(): void } }
+    ).f7Modal.close(),
+  );
+  await expect(loginScreen(page)).not.toHaveClass(/modal-in/);
+  await page.locator('body').press('Enter');
+  await page.waitForTimeout(300);
+  expect(await devApi.requests('/user/forgot_password')).toEqual([]);
+});
+
 test('an unknown address on the forgot page is refused, a dotless one never sent', async ({
   page,
   devApi,

@@ -28,9 +28,21 @@ export function hashOnSignIn(): boolean {
 
 type ViewsByName = Record<string, { router?: { currentRoute?: { url?: string } } } | undefined>;
 
+/** The address of the login view's page while the login screen is open. */
+function openLoginViewUrl(): string | undefined {
+  if (!document.querySelector(LOGIN_SCREEN_SELECTOR)?.classList.contains('modal-in'))
+    return undefined;
+  const views = f7?.views as unknown as ViewsByName | undefined;
+  return views?.login?.router?.currentRoute?.url ?? '';
+}
+
 /** The login screen is open and its view shows another page than `path`. */
 export function loginViewShowsOther(path: string): boolean {
-  if (!document.querySelector(LOGIN_SCREEN_SELECTOR)?.classList.contains('modal-in')) return false;
-  const views = f7?.views as unknown as ViewsByName | undefined;
-  return views?.login?.router?.currentRoute?.url !== path;
+  const url = openLoginViewUrl();
+  return url !== undefined && url !== path;
+}
+
+/** The login screen is open on the page at `path`. */
+export function loginViewShows(path: string): boolean {
+  return openLoginViewUrl() === path;
 }

@@ -9,7 +9,7 @@ import { Input } from '../../ui/inputs/Input.tsx';
 import { Label } from '../../ui/Label.tsx';
 import { DefaultNavBar } from '../../ui/NavBar.tsx';
 import { Content, Page } from '../../ui/Page.tsx';
-import { loginViewShowsOther } from '../credentials.ts';
+import { loginViewShows } from '../credentials.ts';
 import { listenForEnter } from '../enterKey.ts';
 import { oneAtATime } from '../oneAtATime.ts';
 import { MailSent } from './MailSent.tsx';
@@ -36,7 +36,9 @@ export default class ForgotPasswordPage extends Component<object, { sent: boolea
   }
 
   _sendEmail = oneAtATime(async () => {
-    if (this.state.sent || loginViewShowsOther('/forgot/password')) return;
+    // Only while the page is on screen: its Enter listener hears the whole document, and the
+    // page stays behind a closed login screen, where Enter in any field would mail a link.
+    if (this.state.sent || !loginViewShows('/forgot/password')) return;
     const email = String(this.email.current?.getValue() ?? '');
     if (!looksLikeEmail(email)) {
       toasts.show('Enter a valid email');
