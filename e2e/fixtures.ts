@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import config from '../playwright.config.ts';
 import { startDevApi, type RunningDevApi } from '../dev-api/server.ts';
 import type { FaultRule } from '../dev-api/faults.ts';
 import type { HttpLogEntry, LogEntry, SocketLogEntry } from '../dev-api/log.ts';
@@ -44,6 +45,12 @@ export class DevApiControl {
   emit = (room: string, event: string, data: unknown) =>
     this.call('POST', '/socket/emit', { room, event, data });
   dropSockets = () => this.call('POST', '/socket/drop');
+  publishStream = (name: string, streamMode = 'record') =>
+    this.call('POST', '/streaming/publish', { name, streamMode });
+  unpublishStream = (name: string) => this.call('POST', '/streaming/unpublish', { name });
+  streams = () =>
+    this.call('GET', '/streaming/streams') as Promise<{ name: string; streamMode: string }[]>;
+  endStream = (name: string) => this.call('POST', '/streaming/end', { name });
 }
 
 type WorkerFixtures = { devApiServer: RunningDevApi };
@@ -124,3 +131,18 @@ export function routerNavigations<T = unknown[]>(
   });
   return seen;
 }
+
+/**
+ * Browser options under which every *.example.test name reaches the stand-in, so that an app
+ * page and the pages framing it have origins of their own (being one site, a framed page
+ * keeps its storage). For `test.use` at the top of a spec file.
+ */
+export const exampleTestHosts = {
+  launchOptions: {
+    ...config.use?.launchOptions,
+    args: [
+      ...(config.use?.launchOptions?.args ?? []),
+      '--host-resolver-rules=MAP *.example.test 127.0.0.1',
+    ],
+  },
+};

@@ -1,7 +1,7 @@
 // What the sign-in forms send, and what they take from a route.
 import { f7 } from 'framework7-react';
 import { models } from '../core/models/registry.ts';
-import { LOGIN_SCREEN_SELECTOR } from '../shell/session/logout.ts';
+import { LOGIN_SCREEN_SELECTOR } from '../core/sessionAccess.ts';
 
 /** The user name as the server keys accounts, and the password as typed on one line. */
 export function loginValues(form: Record<string, unknown>): { username: string; password: string } {

@@ -29,7 +29,7 @@ beforeEach(() => {
   events['100'] = { id: 100, name: 'Spring Party', description: 'Bring a friend' };
   companyVariables.facebook_live_description_text = 'Join us! Code {{eventId36}} {{description}}';
   fb = installFakeFacebookSdk(globalThis as Record<string, unknown>, { token: 'user-token' });
-  loadingController.count = 0;
+  while (loadingController.count > 0) loadingController.hide();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
