@@ -4,6 +4,7 @@ import { Component, lazy, Suspense } from 'react';
 import { Popup } from 'framework7-react';
 import { tableServices } from '../../core/api/tableServices.ts';
 import { isNativeApp } from '../../core/utils/environment.ts';
+import { isTokenText } from '../../core/utils/launch.ts';
 import { setUserToken } from '../../core/utils/storage.ts';
 import {
   registerResetPasswordPopup,
@@ -50,7 +51,8 @@ export class ResetPasswordPopup extends Component<object, ResetPasswordPopupStat
   hide = (): void => this.setState({ opened: false });
 
   private async check(link: ResetLink): Promise<void> {
-    if (link.token) setUserToken(link.token);
+    // The same rule as a launch token's: a malformed one must not replace a stored sign-in.
+    if (isTokenText(link.token)) setUserToken(link.token);
     const outcome = resetOutcome(link, isNativeApp());
     for (const [key, value] of Object.entries(outcome.store)) localStorage.setItem(key, value);
     if (outcome.reloadAt) {
