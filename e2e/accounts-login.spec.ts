@@ -23,6 +23,15 @@ async function typeCredentials(page: Page, username: string, password: string) {
   await loginPage(page).getByPlaceholder('Password').fill(password);
 }
 
+/** The forgot page above the login page, after `onLoginPage` ran there. */
+async function openForgotPage(page: Page, onLoginPage?: () => Promise<void>) {
+  await openApp(page, '/');
+  await openLoginPage(page);
+  await onLoginPage?.();
+  await loginPage(page).getByText('Forgot Password?').click();
+  return loginScreen(page).locator('.page-current.qv-forgot-password-page');
+}
+
 const loginBodies = async (devApi: DevApiControl) =>
   (await devApi.requests('/user/login')).map((r) => {
     const { username, password } = r.body as Record<string, unknown>;
@@ -72,11 +81,9 @@ test('Enter on the forgot page above the login page sends only its own request',
   page,
   devApi,
 }) => {
-  await openApp(page, '/');
-  await openLoginPage(page);
-  await typeCredentials(page, 'ann@example.com', 'Secret123');
-  await loginPage(page).getByText('Forgot Password?').click();
-  const forgot = loginScreen(page).locator('.page-current.qv-forgot-password-page');
+  const forgot = await openForgotPage(page, () =>
+    typeCredentials(page, 'ann@example.com', 'Secret123'),
+  );
   await forgot.getByPlaceholder('Email').fill('ann@example.com');
   await forgot.getByPlaceholder('Email').press('Enter');
   await expect(forgot.getByText('Go check your email')).toBeVisible();
@@ -88,10 +95,7 @@ test('behind a closed login screen the forgot page hears Enter but sends nothing
   page,
   devApi,
 }) => {
-  await openApp(page, '/');
-  await openLoginPage(page);
-  await loginPage(page).getByText('Forgot Password?').click();
-  const forgot = loginScreen(page).locator('.page-current.qv-forgot-password-page');
+  const forgot = await openForgotPage(page);
   await forgot.getByPlaceholder('Email').fill('ann@example.com');
   await page.evaluate(() =>
     (
@@ -108,10 +112,7 @@ test('an unknown address on the forgot page is refused, a dotless one never sent
   page,
   devApi,
 }) => {
-  await openApp(page, '/');
-  await openLoginPage(page);
-  await loginPage(page).getByText('Forgot Password?').click();
-  const forgot = loginScreen(page).locator('.page-current.qv-forgot-password-page');
+  const forgot = await openForgotPage(page);
   await forgot.getByPlaceholder('Email').fill('ann@example');
   await forgot.getByText('Send', { exact: true }).click();
   await expect(toast(page, 'Enter a valid email')).toBeVisible();
