@@ -30,7 +30,7 @@ test('a chosen distributor is followed, then the welcome page opens in the user 
     .toBe('/customer/welcome');
   const follows = await devApi.requests('/user_follower/create/set/default/following');
   expect(follows.map((r) => r.body)).toEqual([
-    expect.objectContaining({ user_id: 100, following_id: 72 }),
+    expect.objectContaining({ user_id: 100, following_id: 172 }),
   ]);
 });
 

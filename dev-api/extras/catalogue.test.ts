@@ -87,8 +87,8 @@ describe('account extras', () => {
   });
 
   it.each([
-    ['a zip', { zip: '12345', name: '', mcom_distributor_id: '' }, [71, 72]],
-    ['a zip and a name', { zip: '12345', name: 'riley', mcom_distributor_id: '' }, [72]],
+    ['a zip', { zip: '12345', name: '', mcom_distributor_id: '' }, [71, 172]],
+    ['a zip and a name', { zip: '12345', name: 'riley', mcom_distributor_id: '' }, [172]],
     ['a distributor id', { zip: '', name: '', mcom_distributor_id: '71' }, [71]],
     ['an unknown zip', { zip: '99999', name: '', mcom_distributor_id: '' }, []],
     ['only empty keys', { zip: '', name: '' }, []],
