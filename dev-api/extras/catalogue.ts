@@ -26,6 +26,16 @@ const param = (req: Request, key: string) => {
 };
 
 /** Multipart fields arrive as texts: nested records and lists as JSON, a missing value as "undefined". */
+/** A field that may hold JSON text; undefined when it does not read. */
+function parseJson(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return undefined;
+  }
+}
+
 function uploadFields(req: Request): Fields {
   const fields: Fields = {};
   for (const [key, value] of Object.entries(fieldsOf(req))) {
@@ -607,11 +617,7 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
   });
   router.get('/product/for/customer/not/available', (req, res) => {
     const ids = idList(param(req, 'productList'));
-    send(
-      res,
-      productsByIds(api, ids).filter((p) => !Number(p.customer_can_buy)),
-      'product',
-    );
+    send(res, productsByIds(api, ids), 'product');
   });
   router.get('/product/to/add/to/collection', (_req, res) => {
     send(
@@ -638,11 +644,14 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
   });
   router.get('/product/collection', (req, res) => {
     const collection = param(req, 'collection_id');
-    const productIds = new Set(
-      store
+    // The collection's own product list (id -> place, maybe JSON text), and its variant rows.
+    const listed = parseJson(store.get('collection', collection)?.collection__products);
+    const productIds = new Set([
+      ...Object.keys(listed && typeof listed === 'object' ? listed : {}),
+      ...store
         .find('collection_variant', (cv) => same(cv.collection_id, collection))
         .map((cv) => String(store.get('variant', cv.variant_id)?.product_id)),
-    );
+    ]);
     send(
       res,
       store.find('product', (p) => productIds.has(String(p.id))),
