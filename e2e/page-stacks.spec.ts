@@ -50,7 +50,7 @@ test.describe('the login screen', () => {
 
     await loginScreen(page).getByText('New Customer').click();
     await expect(loginPages(page)).toHaveCount(2);
-    await expect(loginCurrent(page)).toHaveClass(/qv-not-available-page/);
+    await expect(loginCurrent(page)).toHaveClass(/qvSingUpVerifyEmailPage/);
     await markCurrentPage(page, '#login-screen .view', 'verify');
     await navigate(page, '/signup/form', 'login');
     // Every page of the flow stays in the document.

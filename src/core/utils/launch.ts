@@ -14,8 +14,13 @@ export function isJoinEventUrl(launchPath: string | undefined = window.firstPath
   return (launchPath ?? '').split('/').filter(Boolean)[0] === 'join';
 }
 
-/** The `token` of a launch query, when it is plain token text; anything else signs nobody in. */
+/** Plain token text; anything else signs nobody in. */
+export function isTokenText(value: unknown): value is string {
+  return typeof value === 'string' && /^[\w.~+/=-]+$/.test(value);
+}
+
+/** The `token` of a launch query, when it is plain token text. */
 export function launchToken(query: string): string | undefined {
   const { token } = parseQueryString(query);
-  return token && /^[\w.~+/=-]+$/.test(token) ? token : undefined;
+  return isTokenText(token) ? token : undefined;
 }
