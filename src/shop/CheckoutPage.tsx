@@ -345,6 +345,8 @@ export default class CheckoutPage extends FormComponent<CheckoutPageProps, Check
     }
     // The server has taken the bought lines out; the badge must not count them.
     void models.cart_active.refreshData();
+    // The server has marked the invoice bought; its page must not offer it again.
+    if (this.props.invoiceId !== undefined) await models.invoice.refreshData();
     for (const eventId of eventIds) {
       socketRooms.event_products.emit(eventId as number, {});
     }
