@@ -257,13 +257,13 @@ export const routes: AppRoute[] = [
     path: '/style/select/:collectionId',
     page: 'SelectStylePage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/SelectStylePage.tsx'),
   },
   {
     path: '/style/select',
     page: 'SelectStylePage',
     defaultView: 'event',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/SelectStylePage.tsx'),
   },
   {
     path: '/product/category/select/:collectionId',
@@ -305,7 +305,7 @@ export const routes: AppRoute[] = [
     path: '/browse/styles',
     page: 'BrowseStylesPage',
     defaultView: 'event',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/BrowseStylesPage.tsx'),
   },
   { path: '/cart', page: 'CartPage', defaultView: 'cart', asyncComponent: notAvailable },
   {
@@ -405,12 +405,17 @@ export const routes: AppRoute[] = [
   { path: '/signup/emailverified', page: 'SignUpEmailVerifiedPage', asyncComponent: notAvailable },
   { path: '/login', page: 'LoginPage', asyncComponent: notAvailable },
   { path: '/forgot/password', page: 'ForgotPasswordPage', asyncComponent: notAvailable },
-  { path: '/', page: 'HomePage', defaultView: 'home', asyncComponent: notAvailable },
+  {
+    path: '/',
+    page: 'HomePage',
+    defaultView: 'home',
+    asyncComponent: () => import('../shop/HomePage.tsx'),
+  },
   {
     path: '/home/clearance',
     page: 'ClearanceHomePage',
     defaultView: 'shop',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/ClearanceHomePage.tsx'),
   },
   {
     path: '/notifications',
@@ -520,8 +525,18 @@ export const routes: AppRoute[] = [
     defaultView: 'home',
     asyncComponent: notAvailable,
   },
-  { path: '/shop', page: 'ShopPage', defaultView: 'shop', asyncComponent: notAvailable },
-  { path: '/shop/:groupId', page: 'ShopPage', defaultView: 'shop', asyncComponent: notAvailable },
+  {
+    path: '/shop',
+    page: 'ShopPage',
+    defaultView: 'shop',
+    asyncComponent: () => import('../shop/ShopPage.tsx'),
+  },
+  {
+    path: '/shop/:groupId',
+    page: 'ShopPage',
+    defaultView: 'shop',
+    asyncComponent: () => import('../shop/ShopPage.tsx'),
+  },
   // The two rows below are shadowed by '/join/:eventNumber/:id' and never reached; the live
   // event page reads `eventNumber` and `eventCode` alike.
   {

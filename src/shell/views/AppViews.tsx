@@ -10,7 +10,7 @@ import { isEmbedded } from '../../core/utils/environment.ts';
 import { getUserToken } from '../../core/utils/storage.ts';
 import { onBackButton } from '../../platform/nativeShell.ts';
 import { CartLogic } from '../../shop/cartLogic.ts';
-import { firstPages } from './firstPages.tsx';
+import { firstPages, firstPagesLoaded } from './firstPages.tsx';
 import { TabBar } from './TabBar.tsx';
 import { TabView } from './TabView.tsx';
 import { tabViewsFor, type TabShowAction } from './tabSets.ts';
@@ -42,12 +42,20 @@ export class AppViews extends Component<object, AppViewsState> {
     onBackButton(() => router.back(null, true));
   }
 
+  private mounted = false;
+
   componentDidMount() {
-    this.userSubscription = models.user.onCurrentChange(this.onUserChange);
-    this.cartSubscription = models.cart_active.onCurrentChange(this.onCartChange);
+    this.mounted = true;
+    // The views are built once their first pages have loaded.
+    void firstPagesLoaded.then(() => {
+      if (!this.mounted) return;
+      this.userSubscription = models.user.onCurrentChange(this.onUserChange);
+      this.cartSubscription = models.cart_active.onCurrentChange(this.onCartChange);
+    });
   }
 
   componentWillUnmount() {
+    this.mounted = false;
     if (this.userSubscription !== undefined) models.user.unsubscribe(this.userSubscription);
     if (this.cartSubscription !== undefined) models.cart_active.unsubscribe(this.cartSubscription);
   }
