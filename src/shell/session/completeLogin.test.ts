@@ -32,6 +32,8 @@ const models = {
 const loadFirstPage = vi.fn(async () => void steps.push('loadFirstPage'));
 const registerDevice = vi.fn();
 
+// The first pages' chunks are the app's own; here they are in at once.
+vi.mock('../views/firstPages.tsx', () => ({ firstPagesLoaded: Promise.resolve() }));
 vi.mock('../contentUpdates.ts', () => ({
   AppUpdate: {
     getStatus: () => content.status,

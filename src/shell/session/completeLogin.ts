@@ -8,6 +8,7 @@ import { setRegion, setUserToken } from '../../core/utils/storage.ts';
 import { fbAPI } from '../../events/fbAPI.ts';
 import { pushPlugin } from '../../platform/push.ts';
 import { AppUpdate } from '../contentUpdates.ts';
+import { firstPagesLoaded } from '../views/firstPages.tsx';
 
 export const PUSH_REGISTRATION_DELAY_MS = 4000;
 
@@ -61,7 +62,8 @@ export async function completeLogin(
   if (typeof signedIn.shipping_country === 'string') setRegion(signedIn.shipping_country);
   const reloads = reloadEveryModel();
   if (pushPlugin()) schedulePushRegistration(signedIn);
-  await reloads;
+  // The views draw their first pages the moment the user is current.
+  await Promise.all([reloads, firstPagesLoaded]);
   setCurrentUser(signedIn);
   if (!skipFirstPage) await router.loadFirstPage(delayed, delayMs);
   if (followUp) await followUp();

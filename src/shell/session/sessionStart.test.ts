@@ -21,6 +21,8 @@ const models = Object.fromEntries(
 );
 
 vi.mock('./completeLogin.ts', () => ({ completeLogin, setCurrentUser }));
+// The first pages' chunks are the app's own; here they are in at once.
+vi.mock('../views/firstPages.tsx', () => ({ firstPagesLoaded: Promise.resolve() }));
 vi.mock('../loading.ts', () => ({ doneLoading, finishLoadingForPath }));
 vi.mock('../../core/router/router.ts', () => ({ router: { loadFirstPage } }));
 vi.mock('../../core/models/registry.ts', () => ({ models }));

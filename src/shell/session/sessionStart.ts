@@ -7,6 +7,7 @@ import { router } from '../../core/router/router.ts';
 import { isEmbedded } from '../../core/utils/environment.ts';
 import { getUserToken, setRegion } from '../../core/utils/storage.ts';
 import { doneLoading, finishLoadingForPath } from '../loading.ts';
+import { firstPagesLoaded } from '../views/firstPages.tsx';
 import { completeLogin, setCurrentUser } from './completeLogin.ts';
 
 const GUEST_MODELS = [
@@ -28,7 +29,10 @@ export function embeddedLaunchToken(query: string = window.firstSearch ?? ''): s
 async function loadInGuestMode(): Promise<void> {
   const { regcd } = parseQueryString(window.location.search);
   if (regcd) setRegion(regcd);
-  await Promise.allSettled(GUEST_MODELS.map((name) => models[name].refreshData()));
+  await Promise.allSettled([
+    ...GUEST_MODELS.map((name) => models[name].refreshData()),
+    firstPagesLoaded,
+  ]);
   finishLoadingForPath(window.firstPath);
   setCurrentUser({ id: Date.now() });
   await router.loadFirstPage();

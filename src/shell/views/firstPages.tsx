@@ -1,6 +1,6 @@
 // The first page of every tab view. Pages that later work has not built yet show the shared
-// "not available yet" page, as their routes do. Built pages load as their own chunks; the
-// views wait for them (`firstPagesLoaded`), which start-up's requests normally outlast.
+// "not available yet" page, as their routes do. Built pages load as their own chunks, beside
+// the start's requests; the start makes its user current once they are in (`firstPagesLoaded`).
 import type { ComponentType } from 'react';
 import NotAvailablePage from '../NotAvailablePage.tsx';
 import { LoadingPage } from '../loading/LoadingPage.tsx';
