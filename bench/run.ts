@@ -8,6 +8,7 @@ import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startDevApi } from '../dev-api/server.ts';
 import { chromiumPath } from '../playwright.config.ts';
+import { shopBenchmark } from './shop.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = 7;
@@ -108,6 +109,7 @@ const appMs = await startupMs(`${api.url}/`, async (page) => {
 const bareMs = await startupMs(bareServer.url, (page) =>
   page.locator('.page').first().waitFor({ state: 'visible' }),
 );
+const shopRows = await shopBenchmark(api);
 await api.close();
 bareServer.close();
 
@@ -122,3 +124,5 @@ const rows: [string, string, string, string][] = [
 ];
 console.log(['figure', 'app', 'bare', 'app/bare'].join('\t'));
 for (const r of rows) console.log(r.join('\t'));
+console.log('');
+for (const r of shopRows) console.log(r.join('\t'));
