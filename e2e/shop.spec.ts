@@ -22,6 +22,10 @@ test('the root lists the active pictured groups in id order; a grid group its pr
   await expect(shop(page).locator('.navbar .title')).toHaveText('shop');
   const tiles = shop(page).locator('.group-tile');
   await expect(tiles).toHaveCount(3);
+  const pictures = await tiles
+    .locator('img')
+    .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')!.replace(/_[TM]\.svg$/, '')));
+  expect(pictures).toEqual(['/media/home/group', '/media/home/necklace', '/media/home/ring']);
   // Only group 1 has a text colour, so only it is labelled.
   await expect(tiles.nth(0)).toHaveText('Rings');
   await tiles.nth(0).click();
