@@ -27,22 +27,39 @@ export function currentUser(api: DevApi, req: Request): DevRecord | undefined {
   return api.store.userForToken(tokenOf(req));
 }
 
-/** Fields the stand-in never hands out. */
-const PRIVATE_FIELDS: Record<string, string[]> = { user: ['password'] };
+/** Fields the stand-in never hands out, and fields only their own user gets, per table. */
+const SECRET_FIELDS: Record<string, { always: string[]; othersOnly: string[] }> = {
+  user: {
+    always: ['password', 'reset_guid'],
+    othersOnly: ['payment_token', 'payment_last4', 'payment_card_type', 'payment_expires'],
+  },
+};
 
-export function publicRecord<T>(table: string, value: T): T {
-  const hidden = PRIVATE_FIELDS[table];
-  if (!hidden || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((v) => publicRecord(table, v)) as T;
+/** A record (or list) as the viewer may see it; a reply's own user keeps their card fields. */
+export function publicRecord<T>(table: string, value: T, viewer?: DevRecord): T {
+  const secret = SECRET_FIELDS[table];
+  if (!secret || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => publicRecord(table, v, viewer)) as T;
   const copy = { ...(value as Record<string, unknown>) };
-  for (const field of hidden) delete copy[field];
+  const own = viewer !== undefined && String(copy.id) === String(viewer.id);
+  for (const field of own ? secret.always : [...secret.always, ...secret.othersOnly])
+    delete copy[field];
   return copy as T;
 }
 
-/** A success reply: `{data, metadata?}`, with the table's typed fields when it has any. */
-export function sendData(api: DevApi, res: Response, data: unknown, table?: string): void {
+/**
+ * A success reply: `{data, metadata?}`, with the table's typed fields when it has any. The
+ * viewer is the caller, unless the route names who the reply is for (a sign-in).
+ */
+export function sendData(
+  api: DevApi,
+  res: Response,
+  data: unknown,
+  table?: string,
+  viewer: DevRecord | undefined = currentUser(api, res.req),
+): void {
   const metadata = table ? api.store.metadata[table] : undefined;
-  const body: Record<string, unknown> = { data: table ? publicRecord(table, data) : data };
+  const body: Record<string, unknown> = { data: table ? publicRecord(table, data, viewer) : data };
   if (metadata) body.metadata = metadata;
   res.json(body);
 }

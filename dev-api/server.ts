@@ -20,16 +20,17 @@ export type DevApiOptions = { port?: number };
 
 export type RunningDevApi = DevApi & { url: string; port: number; close: () => Promise<void> };
 
-async function loadExtras(): Promise<ExtraRoutes[]> {
+type ExtraModule = { default?: ExtraRoutes; siteRoutes?: ExtraRoutes };
+
+async function loadExtras(): Promise<ExtraModule[]> {
   const dir = join(here, 'extras');
   const files = readdirSync(dir)
     .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
     .sort();
-  const modules = await Promise.all(files.map((f) => import(pathToFileURL(join(dir, f)).href)));
-  return modules.map((m) => m.default as ExtraRoutes);
+  return Promise.all(files.map((f) => import(pathToFileURL(join(dir, f)).href)));
 }
 
-function apiRoutes(api: DevApi, extras: ExtraRoutes[]): Router {
+function apiRoutes(api: DevApi, extras: ExtraModule[]): Router {
   const router = Router();
   router.use(express.json({ limit: '20mb' }));
   router.use((req, res, next) =>
@@ -39,6 +40,7 @@ function apiRoutes(api: DevApi, extras: ExtraRoutes[]): Router {
     const files = (req.files as Express.Multer.File[] | undefined)?.map((f) => ({
       field: f.fieldname,
       name: f.originalname,
+      type: f.mimetype,
       size: f.size,
     }));
     const entry = api.log.add({
@@ -53,7 +55,7 @@ function apiRoutes(api: DevApi, extras: ExtraRoutes[]): Router {
     next();
   });
   router.use(api.faults.middleware());
-  for (const extra of extras) extra(router, api);
+  for (const extra of extras) extra.default?.(router, api);
   router.use(tableRoutes(api));
   router.use((req, res) => sendError(res, 404, `No route ${req.method} ${req.path}`, 'no_route'));
   return router;
@@ -79,8 +81,15 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<RunningD
   const api: DevApi = { store, log, faults: new Faults(), uploads: new Uploads(), io, companyId };
 
   app.disable('x-powered-by');
+  const extras = await loadExtras();
   app.use('/__dev', controlRoutes(api, harnessDir));
-  app.use('/api/v1', apiRoutes(api, await loadExtras()));
+  app.use('/api/v1', apiRoutes(api, extras));
+  for (const extra of extras) {
+    if (!extra.siteRoutes) continue;
+    const site = Router();
+    extra.siteRoutes(site, api);
+    app.use(site);
+  }
   const files = Router();
   api.uploads.serve(files);
   app.use(files);

@@ -1,6 +1,29 @@
-import { Router } from 'express';
+import { Router, type Request } from 'express';
 import { currentUser, fieldsOf, sendData, sendError, type DevApi } from './context.ts';
 import { TABLES, type DevRecord } from './store.ts';
+
+/**
+ * Whose records a per-user list holds: the caller's own by these fields (any of them); other
+ * tables by `user_id`. Orders and invoices belong to their customer and to their distributor.
+ */
+const OWNER_FIELDS: Record<string, string[]> = {
+  order: ['customer_id', 'distributor_id'],
+  invoice: ['customer_id', 'distributor_id'],
+  event: ['distributor_id'],
+  collection: ['created_by_id'],
+  user_note: ['created_by_id'],
+};
+
+/** Tables whose whole list is private: `all` answers with the caller's own records only. */
+const PRIVATE_TABLES = new Set(['invoice']);
+
+function ownedBy(table: string, user: DevRecord): (record: DevRecord) => boolean {
+  const fields = OWNER_FIELDS[table] ?? ['user_id'];
+  return (record) =>
+    fields.some(
+      (field) => record[field] !== undefined && String(record[field]) === String(user.id),
+    );
+}
 
 /** The nine standard operations, for every table of the catalogue. */
 export function tableRoutes(api: DevApi): Router {
@@ -22,17 +45,25 @@ export function tableRoutes(api: DevApi): Router {
     sendData(api, res, record, table);
   });
 
+  /** The caller's own records of a table; none for a guest. */
+  const callersOwn = (req: Request, table: string): DevRecord[] => {
+    const user = currentUser(api, req);
+    return user ? store.find(table, ownedBy(table, user)) : [];
+  };
+
   router.get('/:table/all', (req, res) => {
     const { table } = req.params as { table: string };
-    sendData(api, res, store.all(table), table);
+    sendData(
+      api,
+      res,
+      PRIVATE_TABLES.has(table) ? callersOwn(req, table) : store.all(table),
+      table,
+    );
   });
 
   router.get('/:table/for_user', (req, res) => {
     const { table } = req.params as { table: string };
-    const user = currentUser(api, req);
-    if (!user) return sendData(api, res, [], table);
-    const mine = (r: DevRecord) => String(r.user_id) === String(user.id);
-    sendData(api, res, store.find(table, mine), table);
+    sendData(api, res, callersOwn(req, table), table);
   });
 
   router.get('/:table/metadata', (req, res) => {

@@ -1,19 +1,9 @@
 import type { Page } from '@playwright/test';
-import config from '../playwright.config.ts';
-import { expect, test } from './fixtures.ts';
+import { exampleTestHosts, expect, test } from './fixtures.ts';
 
-// Every *.example.test name reaches the stand-in, so that the app page and its framing pages
-// have origins of their own; being one site, the framed page keeps its storage. The embedded
-// test page trusts office.example.test (over http) as the back office.
-test.use({
-  launchOptions: {
-    ...config.use?.launchOptions,
-    args: [
-      ...(config.use?.launchOptions?.args ?? []),
-      '--host-resolver-rules=MAP *.example.test 127.0.0.1',
-    ],
-  },
-});
+// The app page and its framing pages have origins of their own. The embedded test page
+// trusts office.example.test (over http) as the back office.
+test.use(exampleTestHosts);
 
 const ACTION = 'radivivid://brevalo:event:share:42';
 

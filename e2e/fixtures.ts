@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import config from '../playwright.config.ts';
 import { startDevApi, type RunningDevApi } from '../dev-api/server.ts';
 import type { FaultRule } from '../dev-api/faults.ts';
 import type { HttpLogEntry, LogEntry, SocketLogEntry } from '../dev-api/log.ts';
@@ -105,3 +106,37 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await expect(page.locator('body')).toHaveAttribute('data-version', /.+/, { timeout: 15_000 });
   await expect(page.locator('.views > .view.tab').first()).toBeAttached({ timeout: 15_000 });
 }
+
+/**
+ * The router's own record of where it was asked to go, filled as the page logs it: per
+ * navigation what `pick` takes of its arguments (path, options, view, dontUpdateUrl).
+ */
+export function routerNavigations<T = unknown[]>(
+  page: Page,
+  pick: (args: unknown[]) => T = (args) => args as T,
+): T[] {
+  const seen: T[] = [];
+  page.on('console', (message) => {
+    const [first, ...rest] = message.args();
+    void first?.jsonValue().then(async (text) => {
+      if (text !== 'Navigating to:') return;
+      seen.push(pick(await Promise.all(rest.map((arg) => arg.jsonValue()))));
+    });
+  });
+  return seen;
+}
+
+/**
+ * Browser options under which every *.example.test name reaches the stand-in, so that an app
+ * page and the pages framing it have origins of their own (being one site, a framed page
+ * keeps its storage). For `test.use` at the top of a spec file.
+ */
+export const exampleTestHosts = {
+  launchOptions: {
+    ...config.use?.launchOptions,
+    args: [
+      ...(config.use?.launchOptions?.args ?? []),
+      '--host-resolver-rules=MAP *.example.test 127.0.0.1',
+    ],
+  },
+};

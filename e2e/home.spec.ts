@@ -55,7 +55,7 @@ test('a guest sees the sections in order, and the tiles lead where they should',
   const cards = home(page).locator('.home-product');
   await expect(cards).toHaveText([
     /^SAPPHIRE RING 25\.00 USD$/,
-    /^CHARM BRACELET$/,
+    /^GIFT CARD$/,
     /^AURORA RING 45\.00 USD$/,
   ]);
 
@@ -91,10 +91,7 @@ test('the set tile lists its products in order under its header and title', asyn
   // The tile's white text colour travels with it.
   await expect(header).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(header).toHaveCSS('background-color', 'rgb(247, 241, 227)');
-  await expect(shop.locator('.qv-product-list-item')).toHaveText([
-    'Opal Earrings',
-    'Sapphire Ring',
-  ]);
+  await expect(shop.locator('.qv-product-list-item')).toHaveText(['Silk Scarf', 'Sapphire Ring']);
 });
 
 test('the clearance tile lists clearance variants with their sizes', async ({ page }) => {

@@ -16,7 +16,11 @@ test('a saved event reaches the subscriber of the event model, as the server sto
 }) => {
   const token = await devApi.signIn(71);
   await openAs(page, token);
-  await expect(page.locator('#events li')).toHaveText(['Spring Launch Party', 'Winter Clearance']);
+  await expect(page.locator('#events li')).toHaveText([
+    'Spring Launch Party',
+    'Winter Clearance',
+    'Summer Preview',
+  ]);
   const [load] = await devApi.requests('/event/for_user');
   expect(load.query).toEqual({ token });
 
@@ -56,7 +60,7 @@ test('a created event is told at once and again after the reload behind it', asy
   await page.evaluate(() =>
     (window as unknown as Harness).harness.models.event.save({
       name: 'Summer Kickoff',
-      user_id: 71,
+      distributor_id: 71,
       status: 'UNPUBLISHED',
     }),
   );
@@ -64,6 +68,7 @@ test('a created event is told at once and again after the reload behind it', asy
   await expect(page.locator('#events li')).toHaveText([
     'Spring Launch Party',
     'Winter Clearance',
+    'Summer Preview',
     'Summer Kickoff',
   ]);
   await expect(page.locator('#event-changes')).toHaveText('3');

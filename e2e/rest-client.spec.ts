@@ -32,7 +32,7 @@ test('a guest GET carries the standard headers and token=undefined; after sign-i
   const asUser = (await page.evaluate(() =>
     (window as unknown as { rest: Rest }).rest.tableServices.event.forUser(),
   )) as { id: number; starts_on: string }[];
-  expect(asUser.map((e) => e.id)).toEqual([42, 43]);
+  expect(asUser.map((e) => e.id)).toEqual([42, 43, 44]);
 
   const [guest, signedIn] = await devApi.requests('/event/for_user');
   expect(guest.query).toEqual({ token: 'undefined' });
@@ -109,6 +109,6 @@ test('a guest upload sends the token "undefined" as header and form field, with 
     product_id: '11',
     tags: '["a","b"]',
     token: 'undefined',
-    files: [{ field: 'image', name: 'ring photo.png', size: 64 * 1024 }],
+    files: [{ field: 'image', name: 'ring photo.png', type: 'image/png', size: 64 * 1024 }],
   });
 });

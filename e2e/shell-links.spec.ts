@@ -3,6 +3,7 @@ import {
   activeView,
   expect,
   openApp,
+  routerNavigations,
   test,
   withNativeGlobals,
   withStoredToken,
@@ -41,19 +42,9 @@ type LinkWindow = Window & {
   }) => void;
 };
 
-/** The router's own record of where it was asked to go. */
-function navigations(page: Page): string[][] {
-  const seen: string[][] = [];
-  page.on('console', (message) => {
-    const [first, ...rest] = message.args();
-    void first?.jsonValue().then(async (text) => {
-      if (text !== 'Navigating to:') return;
-      const values = await Promise.all(rest.map((arg) => arg.jsonValue()));
-      seen.push([values[0], values[2]] as string[]);
-    });
-  });
-  return seen;
-}
+/** Where the router was asked to go: path and view. */
+const navigations = (page: Page) =>
+  routerNavigations(page, (args) => [args[0], args[2]] as string[]);
 
 async function deviceReady(page: Page) {
   await page.evaluate(() => document.dispatchEvent(new Event('deviceready')));

@@ -6,7 +6,11 @@ test('a page reads a table through the API and the log keeps its headers', async
 }) => {
   await page.goto('/__dev/harness/roundtrip.html');
   await expect(page.locator('#status')).toHaveText('loaded');
-  await expect(page.locator('#events li')).toHaveText(['Spring Launch Party', 'Winter Clearance']);
+  await expect(page.locator('#events li')).toHaveText([
+    'Spring Launch Party',
+    'Winter Clearance',
+    'Summer Preview',
+  ]);
   const [request] = await devApi.requests('/event/all');
   expect(request.query).toEqual({ token: 'undefined' });
   expect(request.headers).toMatchObject({ company_id: '7', platform_id: 'web' });

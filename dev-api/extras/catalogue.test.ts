@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevApi, type RunningDevApi } from '../server.ts';
+import { describe, expect, it } from 'vitest';
+import type { RunningDevApi } from '../server.ts';
+import { md5, useDevApi } from '../testing.ts';
 
 let api: RunningDevApi;
-beforeAll(async () => {
-  api = await startDevApi();
-});
-afterAll(() => api.close());
-beforeEach(() => api.store.reset());
+useDevApi((started) => (api = started));
 
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const call = async (method: string, path: string, body?: unknown) => {
   const res = await fetch(`${api.url}/api/v1/${path}`, {
     method,

@@ -79,9 +79,9 @@ function userByEmail(api: DevApi, email: unknown): DevRecord | undefined {
   return api.store.find('user', (u) => String(u.primary_email).toLowerCase() === wanted)[0];
 }
 
-/** A user record as the sign-in pages expect it: public fields and a fresh token. */
+/** A user record as the sign-in pages expect it: the user's own fields and a fresh token. */
 function signedIn(api: DevApi, user: DevRecord) {
-  return { ...publicRecord('user', user), token: api.store.issueToken(user.id) };
+  return { ...publicRecord('user', user, user), token: api.store.issueToken(user.id) };
 }
 
 function createUser(api: DevApi, req: Request, res: Response, role: string, withToken: boolean) {
@@ -94,7 +94,8 @@ function createUser(api: DevApi, req: Request, res: Response, role: string, with
   }
   const { id: _id, distributor: _picked, ...record } = fields;
   const user = api.store.create('user', { role, ...record });
-  sendData(api, res, withToken ? signedIn(api, user) : user, 'user');
+  if (withToken) sendData(api, res, signedIn(api, user), 'user', user);
+  else sendData(api, res, user, 'user');
 }
 
 function productsByIds(api: DevApi, ids: unknown[]): DevRecord[] {
@@ -127,6 +128,86 @@ function totals(api: DevApi, body: Fields) {
     tax_cents,
     shipping_cents,
     total_cents: sub_total_cents + tax_cents + shipping_cents,
+  };
+}
+
+/** A variant as the server prices it: one row per price its fixture lists, under its own id. */
+function priceRows(variant: DevRecord): DevRecord[] {
+  const { prices, ...row } = variant;
+  return Array.isArray(prices) ? prices.map((price: Fields) => ({ ...row, ...price })) : [row];
+}
+
+/** The distributor's own stock of a variant, or undefined without an inventory row. */
+function ownerStock(api: DevApi, ownerId: unknown, variantId: unknown): unknown {
+  const row = api.store.find(
+    'inventory',
+    (i) => same(i.user_id, ownerId) && same(i.variant_id, variantId),
+  )[0];
+  return row ? (row.quantity_available ?? 0) : undefined;
+}
+
+const isTrue = (value: unknown) => value === '1' || value === 'true';
+
+/** The variant id that the totals refuse, as the server refuses an unorderable line. */
+export const REFUSED_VARIANT_ID = 1051;
+
+export type OrderTotals = {
+  sub_total_cents: number;
+  shipping_price_cents: number;
+  discount_cents: number;
+  preferred_discount_cents: number;
+  sales_tax_cents: number | null;
+  total_price_cents: number;
+};
+
+export type OrderRefusal = { qvErrorCode: string; msg: string };
+
+/**
+ * The one pricing rule of the stand-in (totals and orders): shipping 500 under 5000, 10 % off
+ * for preferred customers or a preferred cart, 7.25 % tax (none for Oregon).
+ */
+export function orderTotals(
+  api: DevApi,
+  body: Fields,
+  user: DevRecord | undefined,
+): OrderTotals | OrderRefusal {
+  const lines = Object.entries((body.variants ?? {}) as Record<string, CartLine>);
+  if (
+    lines.some(([id, line]) => same(id, REFUSED_VARIANT_ID) || same(line?.id, REFUSED_VARIANT_ID))
+  ) {
+    return {
+      qvErrorCode: 'OP_01',
+      msg: 'Display Stand can no longer be ordered. Please remove it.',
+    };
+  }
+  const sub_total_cents = lines.reduce((sum, [id, line]) => sum + lineCents(api, id, line), 0);
+  const order = (body.order ?? {}) as Fields;
+  const preferredCart = user
+    ? api.store.find(
+        'cart_active',
+        (c) => same(c.customer_id, user.id) && Boolean(Number(c.preferred)),
+      ).length > 0
+    : false;
+  const preferred =
+    user?.role === 'preferredCustomer' || preferredCart || Boolean(Number(order.preferred ?? 0));
+  const preferred_discount_cents = preferred ? Math.trunc(sub_total_cents / 10) : 0;
+  const discount_cents = 0;
+  const shipping_price_cents = sub_total_cents < 5000 ? 500 : 0;
+  const taxable = Math.max(0, sub_total_cents - discount_cents - preferred_discount_cents);
+  const sales_tax_cents =
+    user?.shipping_state === 'OR' ? null : Math.trunc((taxable * 725) / 10000);
+  return {
+    sub_total_cents,
+    shipping_price_cents,
+    discount_cents,
+    preferred_discount_cents,
+    sales_tax_cents,
+    total_price_cents:
+      sub_total_cents -
+      discount_cents -
+      preferred_discount_cents +
+      shipping_price_cents +
+      (sales_tax_cents ?? 0),
   };
 }
 
@@ -250,16 +331,7 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     );
   });
 
-  // event
-  router.post('/event/action/add', (req, res) => {
-    const { event_id, type, data } = fieldsOf(req);
-    const event = store.get('event', event_id);
-    if (!event) return notFound(res);
-    const action = { type, ts: Date.now(), data: data ?? null };
-    const actions = Array.isArray(event.actions) ? event.actions : [];
-    store.update('event', { id: event.id, actions: [...actions, action] });
-    send(res, action);
-  });
+  // event (its owner-only changes are in events.ts)
   router.get('/event/one', one('event'));
   router.post('/event/copy', (req, res) => {
     const user = requireUser(api, req, res);
@@ -428,10 +500,28 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     const { tax_cents } = totals(api, fieldsOf(req));
     send(res, { tax_cents });
   });
-  router.post('/order/calc/totals', (req, res) => send(res, totals(api, fieldsOf(req))));
+  router.post('/order/calc/totals', (req, res) => {
+    const priced = orderTotals(api, fieldsOf(req), currentUser(api, req));
+    if ('qvErrorCode' in priced) return res.status(409).json({ status: 409, ...priced });
+    send(res, priced);
+  });
 
   // variant
-  router.get('/variant/one', one('variant'));
+  // One price of a variant: the subscription row when asked for one; nothing when the owner
+  // does not stock it or, when stock is required, none is left.
+  router.get('/variant/one', (req, res) => {
+    const variant = store.get('variant', param(req, 'id'));
+    const recurring = isTrue(param(req, 'recurring'));
+    const row =
+      variant && priceRows(variant).find((r) => Boolean(Number(r.is_autoship ?? 0)) === recurring);
+    const ownerId = param(req, 'ownerId') || undefined;
+    const stock =
+      ownerId === undefined ? row?.quantity_available : ownerStock(api, ownerId, row?.id);
+    const missing = !row || (ownerId !== undefined && stock === undefined);
+    const soldOut = isTrue(param(req, 'available')) && stock !== undefined && Number(stock) <= 0;
+    if (missing || soldOut) return send(res, null, 'variant');
+    send(res, { ...row, quantity_available: stock }, 'variant');
+  });
   router.get('/variant/style/for', (req, res) => {
     const style = param(req, 'style_id');
     send(
@@ -521,7 +611,7 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     const product = param(req, 'id');
     send(
       res,
-      store.find('variant', (v) => same(v.product_id, product)),
+      store.find('variant', (v) => same(v.product_id, product)).flatMap(priceRows),
       'variant',
     );
   });
@@ -546,8 +636,22 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
       'product',
     );
   });
+  // Products with their variant rows, counted from the event distributor's stock.
   router.post('/product/list/ids', (req, res) => {
-    send(res, productsByIds(api, idList(fieldsOf(req).ids)), 'product');
+    const { ids, eventUserId } = fieldsOf(req);
+    const owner = eventUserId === undefined || eventUserId === null ? undefined : eventUserId;
+    const products = productsByIds(api, idList(ids)).map((product) => ({
+      ...product,
+      variants: store
+        .find('variant', (v) => same(v.product_id, product.id))
+        .flatMap(priceRows)
+        .map((row) =>
+          owner === undefined
+            ? row
+            : { ...row, quantity_available: ownerStock(api, owner, row.id) ?? 0 },
+        ),
+    }));
+    send(res, products, 'product');
   });
 
   // groups
@@ -769,7 +873,7 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
   router.post('/user/login_facebook', (req, res) => {
     const user = userByEmail(api, fieldsOf(req).email);
     if (!user) return sendError(res, 400, 'No account for this Facebook login', 'INVALID_LOGIN');
-    send(res, signedIn(api, user), 'user');
+    sendData(api, res, signedIn(api, user), 'user', user);
   });
   router.post('/user/login', (req, res) => {
     const { username, password } = fieldsOf(req);
@@ -777,7 +881,7 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     if (!user || !passwordMatches(api, user.password, password)) {
       return sendError(res, 400, 'Wrong e-mail or password', 'INVALID_LOGIN');
     }
-    send(res, signedIn(api, user), 'user');
+    sendData(api, res, signedIn(api, user), 'user', user);
   });
   router.get('/user/customers/distributor', (req, res) => {
     const user = requireUser(api, req, res);

@@ -14,6 +14,8 @@ Object.assign(window, {
     apiClient.post(path, body, undefined, undefined, errorBody),
   setCurrentUser: (user: Record<string, unknown>) => models.user.setCurrent(user),
   currentUser: () => models.user.getCurrent(),
+  upload: (path: string) =>
+    apiClient.upload(path, {}, new File(['x'], 'photo.png', { type: 'image/png' })),
 });
 
 createRoot(document.getElementById('app')!).render(

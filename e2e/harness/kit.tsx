@@ -16,6 +16,8 @@ import { ImageUploader } from '../../src/ui/ImageUploader.tsx';
 import { ListItem } from '../../src/ui/ListItem.tsx';
 import { PullToRefresh } from '../../src/ui/PullToRefresh.tsx';
 import { UserInput } from '../../src/ui/UserInput.tsx';
+import { routes } from '../../src/shell/routes.ts';
+import { liveSections } from './kitLive.tsx';
 import tileVideo from './media/tile.webm?url';
 
 const params = new URLSearchParams(location.search);
@@ -186,6 +188,7 @@ const SECTIONS: Record<string, () => ReactNode> = {
   pictures: () => <PicturesSection />,
   pull: () => <PullSection />,
   tiles: () => <TilesSection />,
+  ...liveSections,
 };
 
 class Harness extends Component {
@@ -196,8 +199,8 @@ class Harness extends Component {
 
   render() {
     return (
-      <App theme="ios" name="Kit">
-        <View main>
+      <App theme="ios" name="Kit" routes={routes}>
+        <View main name="event">
           <Page>
             <div id="section">{SECTIONS[show]?.()}</div>
           </Page>

@@ -14,6 +14,7 @@ import {
   type PushRegistration,
 } from '../platform/push.ts';
 import { closeLeftPanel } from './views/leftPanel.ts';
+import { escapeHtml } from '../core/utils/html.ts';
 
 export const PUSH_INIT_DELAY_MS = 4000;
 /** The side panel is told to close first; the page opens once it is out of the way. */
@@ -72,11 +73,6 @@ function isInAppPath(url: unknown): url is string {
   return typeof url === 'string' && url.startsWith('/') && !url.startsWith('//');
 }
 
-/** The dialog draws its text as markup; a notification's text is shown as it was written. */
-function asText(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 export function onPush(notification: PushMessage): void {
   const url = notification?.additionalData?.url;
   if (!url || models.user.getCurrent().isInLiveEvent) return;
@@ -88,7 +84,7 @@ export function onPush(notification: PushMessage): void {
   void models.event.refreshData();
   const path = router.correctPath(url);
   const view = router.getDefaultView(path);
-  f7.dialog.confirm(asText(`${notification.message ?? ''} View this now?`), () => {
+  f7.dialog.confirm(escapeHtml(`${notification.message ?? ''} View this now?`), () => {
     closeLeftPanel();
     setTimeout(() => void router.navigate(path, {}, view), PUSH_NAVIGATE_DELAY_MS);
   });

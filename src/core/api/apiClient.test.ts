@@ -4,6 +4,7 @@ import {
   chooseRootUrl,
   logFailure,
   sandboxOrigin,
+  type Params,
   type RestFailure,
 } from './apiClient.ts';
 import { recordTransport, type Reply, type Sent } from './testTransport.ts';
@@ -168,7 +169,7 @@ describe('replies', () => {
     client.setErrorHandler(handler);
     answer = () => ({ status: 503, body: { status: 503, msg: 'down', err: 'maintenance' } });
     expect(await client.get('event/all', { id: 1 })).toBeUndefined();
-    expect(handler).toHaveBeenCalledWith({
+    expect(handler.mock.calls[0][0]).toEqual({
       method: 'GET',
       path: 'event/all',
       response: { status: 503, data: { status: 503, msg: 'down', err: 'maintenance' } },
@@ -251,23 +252,103 @@ describe('upload', () => {
       '<html>bad gateway</html>',
     ],
     ['an empty text without a reply', 'network' as const, ''],
-  ])('resolves with %s and never calls the handler', async (_name, reply, expected) => {
+  ])('resolves with %s', async (_name, reply, expected) => {
+    client.setErrorHandler(() => undefined);
+    answer = () => reply;
+    expect(await client.upload('media/upload', {}, new File(['x'], 'a.png'))).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'a 401',
+      { status: 401, body: { err: 'bad_token' } },
+      { status: 401, data: { err: 'bad_token' } },
+    ],
+    ['a 503', { status: 503, body: 'down' }, { status: 503, data: 'down' }],
+    ['no reply', 'network' as const, undefined],
+  ])('hands %s to the failure handler like the other requests', async (_name, reply, response) => {
     const handler = vi.fn();
     client.setErrorHandler(handler);
     answer = () => reply;
-    expect(await client.upload('media/upload', {}, new File(['x'], 'a.png'))).toEqual(expected);
+    await client.upload('media/upload', {}, new File(['x'], 'a.png'));
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(handler.mock.calls[0][0]).toMatchObject({ method: 'POST', path: 'media/upload' });
+    expect(handler.mock.calls[0][0].response).toEqual(response);
+  });
+
+  it('leaves the handler alone after a success', async () => {
+    const handler = vi.fn();
+    client.setErrorHandler(handler);
+    await client.upload('media/upload', {}, new File(['x'], 'a.png'));
     expect(handler).not.toHaveBeenCalled();
   });
 });
 
-describe('put and delete', () => {
-  it('send no token', async () => {
+describe('never rejecting', () => {
+  const calls = {
+    'GET with null parameters': (c: ApiClient) => c.get('event/all', null),
+    'POST with a null body': (c: ApiClient) => c.post('event/copy', null),
+    'upload without fields or files': (c: ApiClient) => c.upload('media/upload', undefined),
+    'PUT that fails': (c: ApiClient) => c.put('thing', {}),
+    'DELETE that fails': (c: ApiClient) => c.delete('thing', {}),
+  };
+
+  it.each(Object.entries(calls))('%s resolves', async (_name, call) => {
     localStorage.setItem('appUserToken', 'tok');
-    await client.put('thing', { a: 1 });
-    await client.delete('thing', { a: 2 });
-    expect(sent.map((s) => [s.method, s.body])).toEqual([
-      ['PUT', { a: 1 }],
-      ['DELETE', { a: 2 }],
-    ]);
+    await call(client);
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each(Object.entries(calls))(
+    '%s resolves when the failure handler throws',
+    async (_name, call) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      client.setErrorHandler(() => {
+        throw new Error('handler broke');
+      });
+      answer = () => ({ status: 500, body: { err: 'x' } });
+      await expect(call(client)).resolves.toBeUndefined();
+    },
+  );
+
+  it.each(Object.entries(calls))(
+    '%s resolves when storage refuses to be read',
+    async (_n, call) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      client.setErrorHandler(() => undefined);
+      vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+        throw new DOMException('The storage is blocked', 'SecurityError');
+      });
+      await expect(call(client)).resolves.not.toBeInstanceOf(Error);
+    },
+  );
+
+  it('resolves when the POST failure callback throws, and still runs the handler', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const handler = vi.fn();
+    client.setErrorHandler(handler);
+    answer = () => ({ status: 500, body: {} });
+    const onFailure = () => {
+      throw new Error('callback broke');
+    };
+    await expect(client.post('order/create', {}, undefined, onFailure)).resolves.toBeUndefined();
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the caller's own objects", () => {
+  const sentToken = (s: Sent) =>
+    s.body instanceof FormData ? s.body.get('token') : (s.query ?? (s.body as Params)).token;
+
+  it.each([
+    ['GET', (c: ApiClient, o: Params) => c.get('event', o)],
+    ['POST', (c: ApiClient, o: Params) => c.post('event/copy', o)],
+    ['upload', (c: ApiClient, o: Params) => c.upload('media/upload', o, new File(['x'], 'a'))],
+  ])('%s sends the token without writing it into them', async (_name, call) => {
+    localStorage.setItem('appUserToken', 'secret');
+    const own = { id: 4 };
+    await call(client, own);
+    expect(own).toEqual({ id: 4 });
+    expect(sentToken(sent[0])).toBe('secret');
   });
 });

@@ -102,6 +102,25 @@ function fileOf(file: UploadFile): Blob {
   return file.blobData ?? (file as Blob);
 }
 
+/** The multipart body of an upload: the files first, then every field that is not null. */
+function uploadForm(fields: Params, files: UploadFiles | null | undefined): FormData {
+  const form = new FormData();
+  if (Array.isArray(files)) {
+    for (const entry of files) {
+      for (const [name, file] of Object.entries(entry)) {
+        if (file) form.append(name, fileOf(file), file.name);
+      }
+    }
+  } else if (files) {
+    form.append('file', fileOf(files), files.name);
+  }
+  for (const [key, value] of Object.entries(fields)) {
+    if (value === null) continue;
+    form.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
+  }
+  return form;
+}
+
 export class ApiClient {
   readonly rootUrl: string;
   readonly apiUrl: string;
@@ -118,6 +137,16 @@ export class ApiClient {
     this.handleError = handler;
   }
 
+  /** Runs the failure handler; a handler that throws must not turn into a rejection. */
+  private reportFailure(failure: RestFailure, returnErrorBody = false): unknown {
+    try {
+      return this.handleError(failure, returnErrorBody);
+    } catch (error) {
+      console.log('ERROR in the failure handler', failure.method, failure.path, String(error));
+      return undefined;
+    }
+  }
+
   private failure(method: string, path: string, error: unknown): RestFailure {
     const failure: RestFailure = { method, path: path.split('?')[0] };
     if (axios.isAxiosError(error) && error.response) {
@@ -129,10 +158,11 @@ export class ApiClient {
   }
 
   /** GET with the token last in the query; resolves with the payload, the whole body, or nothing. */
-  async get(path: string, params: Params = {}): Promise<unknown> {
-    params.token = getUserToken();
+  async get(path: string, params?: Params | null): Promise<unknown> {
     try {
-      const reply = await this.http.get(`${this.apiUrl}${path}?${serialize(params)}`, {
+      // The token goes into the copy that is sent, never into the caller's object.
+      const query = { ...params, token: getUserToken() };
+      const reply = await this.http.get(`${this.apiUrl}${path}?${serialize(query)}`, {
         headers: requestHeaders(),
         timeout: GET_TIMEOUT_MS,
         // An empty (null) body keeps the standard Content-Type, which the transport drops
@@ -142,7 +172,7 @@ export class ApiClient {
       const body = readBody(reply.data);
       return hasData(body) ? typedData(body) : body;
     } catch (error) {
-      this.handleError(this.failure('GET', path, error));
+      this.reportFailure(this.failure('GET', path, error));
       return undefined;
     }
   }
@@ -150,66 +180,60 @@ export class ApiClient {
   /** POST with the token in the JSON body (absent for a guest); resolves with `data` or nothing. */
   async post(
     path: string,
-    body: Params = {},
+    body?: Params | null,
     headers?: Headers,
     onFailure?: (failure: RestFailure) => void,
     returnErrorBody = false,
   ): Promise<unknown> {
-    body.token = getUserToken();
-    const sent = {
-      ...(headers ?? requestHeaders()),
-      region: String(getRegion()),
-      platform_id: getPlatform(),
-    };
     try {
-      const reply = await this.http.post(`${this.apiUrl}${path}`, body, { headers: sent });
+      const sentBody = { ...body, token: getUserToken() };
+      const sent = {
+        ...(headers ?? requestHeaders()),
+        region: String(getRegion()),
+        platform_id: getPlatform(),
+      };
+      const reply = await this.http.post(`${this.apiUrl}${path}`, sentBody, { headers: sent });
       const parsed = readBody(reply.data);
       return hasData(parsed) ? typedData(parsed) : undefined;
     } catch (error) {
       const failure = this.failure('POST', path, error);
-      onFailure?.(failure);
-      return this.handleError(failure, returnErrorBody);
+      try {
+        onFailure?.(failure);
+      } catch (callbackError) {
+        console.log('ERROR in the failure callback', path, String(callbackError));
+      }
+      return this.reportFailure(failure, returnErrorBody);
     }
   }
 
   /**
    * A multipart POST with progress; the token goes as a header and a form field. Resolves with
-   * the reply's `data`, or its raw text when it is not JSON, whatever the status.
+   * the reply's `data`, or its raw text when it is not JSON, whatever the status; a failure
+   * also goes to the failure handler, so a 401 signs out and a 503 shows maintenance.
    */
   async upload(
     path: string,
-    fields: Params,
-    files: UploadFiles,
+    fields?: Params | null,
+    files?: UploadFiles | null,
     onProgress?: ProgressCallback,
   ): Promise<unknown> {
-    const token = getUserToken();
-    fields.token = token;
-    const form = new FormData();
-    if (Array.isArray(files)) {
-      for (const entry of files) {
-        for (const [name, file] of Object.entries(entry)) {
-          if (file) form.append(name, fileOf(file), file.name);
-        }
-      }
-    } else if (files) {
-      form.append('file', fileOf(files), files.name);
-    }
-    for (const [key, value] of Object.entries(fields)) {
-      if (value === null) continue;
-      form.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
-    }
-    const { 'Content-Type': _multipartSetsItsOwn, ...standard } = requestHeaders();
     let reply: AxiosResponse;
     try {
+      const token = getUserToken();
+      const form = uploadForm({ ...fields, token }, files);
+      const { 'Content-Type': _multipartSetsItsOwn, ...standard } = requestHeaders();
+      const onUploadProgress = (event: AxiosProgressEvent) => {
+        if (onProgress && event.total) onProgress(Math.floor((event.loaded * 100) / event.total));
+      };
       reply = await this.http.post(`${this.apiUrl}${path}`, form, {
         headers: { token: String(token), ...standard },
-        validateStatus: () => true,
-        onUploadProgress: (event: AxiosProgressEvent) => {
-          if (onProgress && event.total) onProgress(Math.floor((event.loaded * 100) / event.total));
-        },
+        onUploadProgress,
       });
-    } catch {
-      return '';
+    } catch (error) {
+      const failure = this.failure('POST', path, error);
+      this.reportFailure(failure);
+      if (!failure.response) return '';
+      reply = (error as { response: AxiosResponse }).response;
     }
     const parsed = readBody(reply.data ?? '');
     return typeof parsed === 'object' && parsed !== null ? (parsed as ReplyBody).data : parsed;
@@ -224,7 +248,7 @@ export class ApiClient {
       const parsed = readBody(reply.data);
       return hasData(parsed) ? typedData(parsed) : undefined;
     } catch (error) {
-      this.handleError(this.failure('PUT', path, error));
+      this.reportFailure(this.failure('PUT', path, error));
       return undefined;
     }
   }
@@ -239,7 +263,7 @@ export class ApiClient {
       const parsed = readBody(reply.data);
       return hasData(parsed) ? parsed.data : undefined;
     } catch (error) {
-      this.handleError(this.failure('DELETE', path, error));
+      this.reportFailure(this.failure('DELETE', path, error));
       return undefined;
     }
   }

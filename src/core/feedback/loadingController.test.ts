@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadingController, type LoaderScreen } from './loadingController.ts';
+import {
+  LoadingController,
+  loaderWithBackground,
+  mountedLoader,
+  showLoaderStep,
+  type LoaderScreen,
+} from './loadingController.ts';
 
 let loader: LoaderScreen & { shown: boolean; solid: boolean };
 
@@ -47,15 +53,56 @@ describe('loadingController', () => {
     expect(loader.shown).toBe(false);
   });
 
-  it('keeps only the latest automatic hide', () => {
+  it('gives every load its own limit', () => {
     const controller = new LoadingController(() => loader);
     controller.show(1000);
     controller.show(5000);
     vi.advanceTimersByTime(1000);
-    expect(controller.count).toBe(2);
-    vi.advanceTimersByTime(4000);
     expect(controller.count).toBe(1);
     expect(loader.shown).toBe(true);
+    vi.advanceTimersByTime(4000);
+    expect(controller.count).toBe(0);
+    expect(loader.shown).toBe(false);
+  });
+
+  it('a later load and its hide leave an earlier load to end at its own limit', () => {
+    const controller = new LoadingController(() => loader);
+    controller.show(3000); // nobody hides this one
+    controller.show();
+    vi.advanceTimersByTime(1000);
+    controller.hide();
+    expect(loader.shown).toBe(true);
+    vi.advanceTimersByTime(2000);
+    expect(loader.shown).toBe(false);
+  });
+
+  it('the limit of a load its owner already ended does not end another load', () => {
+    const controller = new LoadingController(() => loader);
+    controller.show();
+    const timed = controller.show(10_000);
+    vi.advanceTimersByTime(2000);
+    controller.hide(timed);
+    vi.advanceTimersByTime(8000); // the timed load's limit
+    expect(loader.shown).toBe(true);
+    controller.hide();
+    expect(loader.shown).toBe(false);
+  });
+
+  it('a load ended twice by its owner counts once', () => {
+    const controller = new LoadingController(() => loader);
+    controller.show();
+    const step = controller.show(5000);
+    controller.hide(step);
+    controller.hide(step);
+    expect(controller.count).toBe(1);
+    expect(loader.shown).toBe(true);
+  });
+
+  it('takes anything else handed to hide, such as a tap event, as a plain hide', () => {
+    const controller = new LoadingController(() => loader);
+    controller.show();
+    controller.hide(new Event('click'));
+    expect(loader.shown).toBe(false);
   });
 
   it('uses the solid background while embedded and the translucent one after every hide', () => {
@@ -73,5 +120,35 @@ describe('loadingController', () => {
     controller.show();
     controller.hide();
     expect(controller.count).toBe(0);
+  });
+});
+
+describe('loaderWithBackground', () => {
+  it('reaches the mounted loader, and does nothing while none is mounted', () => {
+    loaderWithBackground.show();
+    mountedLoader.set(loader);
+    loaderWithBackground.show();
+    loaderWithBackground.useSolidBackground();
+    expect(loader).toMatchObject({ shown: true, solid: true });
+    loaderWithBackground.hide();
+    expect(loader.shown).toBe(false);
+    mountedLoader.clear(loader);
+  });
+});
+
+describe('showLoaderStep', () => {
+  it.each([
+    ['hidden twice', (step: { hide(): void }) => (step.hide(), step.hide())],
+    ['hidden, then its limit passes', (step: { hide(): void }) => step.hide()],
+    ['left to its limit', () => {}],
+  ])('takes down one step only when %s', (_case, finish) => {
+    const controller = new LoadingController(() => loader);
+    controller.show();
+    const step = showLoaderStep(1000, controller);
+    expect(controller.count).toBe(2);
+    finish(step);
+    vi.advanceTimersByTime(1000);
+    expect(controller.count).toBe(1);
+    expect(loader.shown).toBe(true);
   });
 });

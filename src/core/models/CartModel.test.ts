@@ -41,6 +41,7 @@ describe('the current cart', () => {
     ['no carts empty the cache', [], 9],
     ['a failed request empties the cache', undefined, 9],
   ])('a full reload: %s', async (_label, reply, currentId) => {
+    localStorage.setItem('appUserToken', 'tok');
     cart.setCurrent({ id: 9 });
     carts.current.mockResolvedValue(reply);
     await cart.refreshData();
@@ -50,11 +51,24 @@ describe('the current cart', () => {
   });
 
   it('a reload that finds one cart tells change subscribers twice and current subscribers once', async () => {
+    localStorage.setItem('appUserToken', 'tok');
     carts.current.mockResolvedValue([{ id: 3 }]);
     const heard = listen();
     await cart.refreshData();
     expect(heard.change).toHaveBeenCalledTimes(2);
     expect(heard.current).toHaveBeenCalledWith({ id: 3 });
+  });
+
+  it.each([
+    ['a full reload', undefined],
+    ['a reload of the cart itself', 9],
+  ])("%s never asks the server for a guest's cart, which stays", async (_label, id) => {
+    cart.setCurrent({ id: 9, variants: { 5: { quantity: 1 } } });
+    carts.current.mockResolvedValue([]);
+    await cart.refreshData(id);
+    expect(carts.current).not.toHaveBeenCalled();
+    expect(carts.get).not.toHaveBeenCalled();
+    expect(cart.getCurrent()).toEqual({ id: 9, variants: { 5: { quantity: 1 } } });
   });
 });
 

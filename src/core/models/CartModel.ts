@@ -4,6 +4,7 @@
 import { tableServices } from '../api/tableServices.ts';
 import { listHelpers } from '../listHelpers.ts';
 import { client_to_server_obj } from '../utils/dates.ts';
+import { deepCopy } from '../utils/deepCopy.ts';
 import { getUserToken } from '../utils/storage.ts';
 import { getRegistry, isRecordWithId, Model, type ModelRecord, type RecordId } from './Model.ts';
 
@@ -21,8 +22,9 @@ export class CartModel extends Model {
     super('cart_active', () => tableServices.cart_active.current());
   }
 
+  /** A guest's cart lives in this cache; asking the server without a token would empty it. */
   async _GetData(): Promise<void> {
-    if (!getRegistry()) return;
+    if (!getRegistry() || !getUserToken()) return;
     const reply = await this.fetch({});
     const carts = Array.isArray(reply)
       ? (reply as ModelRecord[])
@@ -32,6 +34,10 @@ export class CartModel extends Model {
     this.Objects = listHelpers.to_obj(carts, 'id');
     this._FireChanged();
     this._SetCurrentIfOne();
+  }
+
+  async _GetDataOne(recordId: RecordId, silent?: boolean): Promise<void> {
+    if (getUserToken()) await super._GetDataOne(recordId, silent);
   }
 
   _SetCurrentIfOne(): void {
@@ -90,14 +96,14 @@ export class CartModel extends Model {
     const created = await tableServices.cart_active.create(client_to_server_obj(cart));
     if (!isRecordWithId(created)) return undefined;
     whenCreated(created);
-    return structuredClone(created);
+    return deepCopy(created);
   }
 
   private async sendUpdate(cart: ModelRecord): Promise<ModelRecord | undefined> {
     const updated = await tableServices.cart_active.update(client_to_server_obj(cart));
     if (!isRecordWithId(updated)) return undefined;
     this.setCurrent(updated);
-    return structuredClone(updated);
+    return deepCopy(updated);
   }
 }
 

@@ -144,6 +144,23 @@ describe('copies and the cached record', () => {
     expect(model.tempCache()).toEqual({});
   });
 
+  it('keeps functions by reference in every copy, and later notices still arrive', () => {
+    const onPicked = () => 'picked';
+    const model = cached(new Model('event'), { id: 1, name: 'Launch', render: onPicked });
+    const seen: unknown[] = [];
+    model.onChange((all) => all && seen.push(all[1].render));
+
+    const draft = model.tempCache({ step: 2, onDone: onPicked, nested: { cb: onPicked } });
+    model._FireChanged(1);
+    model._FireChanged(1);
+
+    expect(draft.onDone).toBe(onPicked);
+    expect((draft.nested as { cb: unknown }).cb).toBe(onPicked);
+    expect(draft.nested).not.toBe(model.tempObj.nested);
+    expect(model.obj(1)!.render).toBe(onPicked);
+    expect(seen).toEqual([onPicked, onPicked]);
+  });
+
   it('operations stay bound when handed around alone', async () => {
     services.product.all.mockResolvedValue([{ id: 1 }]);
     const { refreshData, getCurrent } = new Model('product');
@@ -180,6 +197,16 @@ describe('save', () => {
     await model.save({ id: 8, name: 'New' }, true);
     expect(model.Objects[8]).toBe(record);
     expect(record).toEqual({ id: 8, name: 'New', kept: 1 });
+  });
+
+  it('local-only parses JSON fields and keeps the cached id when the caller gives it as text', async () => {
+    const model = cached(new Model('collection', undefined, ['collection__products']), {
+      id: 42,
+      name: 'Spring',
+    });
+    const saved = await model.save({ id: '42', collection__products: '[7,8]' }, true);
+    expect(model.Objects[42]).toEqual({ id: 42, name: 'Spring', collection__products: [7, 8] });
+    expect(saved).toEqual(model.Objects[42]);
   });
 
   it('a new record is created, parsed, stored, told and reloaded behind', async () => {

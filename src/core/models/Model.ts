@@ -5,6 +5,7 @@
 import { tableServices } from '../api/tableServices.ts';
 import { listHelpers, type Keyed } from '../listHelpers.ts';
 import { client_to_server_obj } from '../utils/dates.ts';
+import { deepCopy } from '../utils/deepCopy.ts';
 import { convertJson } from '../utils/json.ts';
 import { isEmpty } from '../utils/values.ts';
 
@@ -95,7 +96,7 @@ export class Model {
     handlers.set(id, handler);
     this.SingleChangeHandlers.set(key, handlers);
     const cached = this.Objects[key];
-    if (cached) handler(structuredClone(cached));
+    if (cached) handler(deepCopy(cached));
     return id;
   }
 
@@ -119,10 +120,14 @@ export class Model {
     const serverForm = client_to_server_obj(record) as ModelRecord;
     if (localOnly && isRecordWithId(serverForm)) {
       const cached = this.Objects[serverForm.id] ?? {};
+      // The id may come from a route as text; the cached record keeps the server's id.
+      const cachedId = cached.id;
       Object.assign(cached, serverForm);
+      if (isRecordId(cachedId)) cached.id = cachedId;
+      this._parseJsonFields(cached);
       this.Objects[serverForm.id] = cached;
       this._FireChanged(serverForm.id);
-      return structuredClone(cached);
+      return deepCopy(cached);
     }
     if (!isRecordWithId(serverForm)) {
       const created = await this.service.create(serverForm);
@@ -131,14 +136,14 @@ export class Model {
       this.Objects[created.id] = created;
       void this._GetData();
       this._FireChanged(created.id);
-      return structuredClone(created);
+      return deepCopy(created);
     }
     const updated = await this.service.update(serverForm);
     if (!isReply(updated)) return undefined;
     this._parseJsonFields(updated);
     this.Objects[serverForm.id] = updated;
     this._FireChanged(serverForm.id);
-    return structuredClone(updated);
+    return deepCopy(updated);
   }
 
   delete(recordId: RecordId, localOnly?: boolean): void {
@@ -150,11 +155,11 @@ export class Model {
   obj(recordId?: RecordId): ModelRecord | undefined {
     if (recordId === undefined) return undefined;
     const cached = this.Objects[recordId];
-    return cached && structuredClone(cached);
+    return cached && deepCopy(cached);
   }
 
   objs(): Keyed<ModelRecord> {
-    return structuredClone(this.Objects);
+    return deepCopy(this.Objects);
   }
 
   forUser(userId?: RecordId): ModelRecord[] {
@@ -201,7 +206,7 @@ export class Model {
 
   tempCache(partial?: ModelRecord): ModelRecord {
     if (partial) Object.assign(this.tempObj, partial);
-    return structuredClone(this.tempObj);
+    return deepCopy(this.tempObj);
   }
 
   clearTempCache(): void {
@@ -259,7 +264,7 @@ export class Model {
   }
 
   _FireChanged(recordId?: RecordId): void {
-    for (const handler of [...this.ChangeHandlers.values()]) handler(structuredClone(this.Objects));
+    for (const handler of [...this.ChangeHandlers.values()]) handler(deepCopy(this.Objects));
     if (recordId === undefined || recordId === null) return;
     const single = this.SingleChangeHandlers.get(String(recordId));
     if (single) for (const handler of [...single.values()]) handler(this.Objects[recordId]);

@@ -2,6 +2,7 @@
 // checkout, which words it for the buyer.
 import { tableServices } from '../api/tableServices.ts';
 import { client_to_server_obj } from '../utils/dates.ts';
+import { deepCopy } from '../utils/deepCopy.ts';
 import { isRecordWithId, Model, type ModelRecord } from './Model.ts';
 
 export type OrderResult = ModelRecord & { err?: string; data?: ModelRecord };
@@ -16,7 +17,7 @@ export class OrderModel extends Model {
     if (localOnly && isRecordWithId(serverForm)) {
       this.Objects[serverForm.id] = serverForm;
       this._FireChanged(serverForm.id);
-      return structuredClone(serverForm);
+      return deepCopy(serverForm);
     }
     if (!isRecordWithId(serverForm)) {
       const reply = (await tableServices.order.create(serverForm)) as OrderResult | undefined;
@@ -27,12 +28,12 @@ export class OrderModel extends Model {
         void this._GetData();
         this._FireChanged(reply.id);
       }
-      return structuredClone({ data: reply });
+      return deepCopy({ data: reply });
     }
     const reply = await tableServices.order.update(serverForm);
     if (reply === undefined || reply === null) return undefined;
     this.Objects[serverForm.id] = serverForm;
     this._FireChanged(serverForm.id);
-    return structuredClone(reply as OrderResult);
+    return deepCopy(reply as OrderResult);
   }
 }

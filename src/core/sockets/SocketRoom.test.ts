@@ -181,6 +181,22 @@ describe('delivery', () => {
     expect(on8).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['a product record, by its id', { id: 7, name: 'Ring', stock: 3 }],
+    ['a product record as JSON text', JSON.stringify({ id: 7, stock: 3 })],
+    ['a message naming the product', { product_id: 7, id: 900, stock: 3 }],
+  ])("two product rooms: %s reaches only that product's callbacks", (_name, message) => {
+    const inventory = new ProductSocketRoom('product_inventory_change', connection);
+    const on7 = vi.fn();
+    const on8 = vi.fn();
+    inventory.on(7, on7);
+    inventory.on(8, on8);
+
+    connection.receive('product_inventory_change', message);
+    expect(on7).toHaveBeenCalledOnce();
+    expect(on8).not.toHaveBeenCalled();
+  });
+
   it('off removes one callback under whichever key it is; the others keep receiving', () => {
     const chat = new EventSocketRoom('event_chat', connection);
     const gone = vi.fn();

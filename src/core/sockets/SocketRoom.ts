@@ -93,8 +93,13 @@ export class SocketRoom {
    */
   private isForRoom(value: unknown, roomId: RoomId | undefined): boolean {
     if (!this.idField || !hasId(roomId) || !value || typeof value !== 'object') return true;
-    const named = (value as RoomPayload)[this.idField];
+    const named = this.roomNamedBy(value as RoomPayload);
     return named === undefined || named === null || String(named) === String(roomId);
+  }
+
+  /** The room a message names, when it names one. */
+  protected roomNamedBy(message: RoomPayload): unknown {
+    return this.idField ? message[this.idField] : undefined;
   }
 }
 
@@ -112,4 +117,9 @@ export class EventSocketRoom extends SocketRoom {
 
 export class ProductSocketRoom extends SocketRoom {
   protected readonly idField = 'product_id';
+
+  /** Stock changes arrive as the product record itself, which names its product by `id`. */
+  protected roomNamedBy(message: RoomPayload): unknown {
+    return message.product_id ?? message.id;
+  }
 }

@@ -12,7 +12,7 @@ import {
   server_to_client_obj,
 } from './dates.ts';
 
-// The unit time zone is America/Chicago (UTC-6 in winter, UTC-5 in summer).
+// The suite runs under a zone west and one east of UTC; nothing here may rely on either.
 afterEach(() => vi.useRealTimers());
 
 describe('server forms to dates', () => {
@@ -52,13 +52,27 @@ describe('server forms to dates', () => {
 });
 
 describe('dates to server forms', () => {
-  // 23:30 local on 10 March 2021 is already 11 March in UTC.
-  const lateEvening = new Date(2021, 2, 10, 23, 30, 15);
+  const instant = new Date(Date.UTC(2021, 2, 11, 5, 30, 15));
 
-  it('writes UTC texts', () => {
-    expect(client_to_server_datetime(lateEvening)).toBe('2021-03-11 05:30:15');
-    expect(client_to_server_date(lateEvening)).toBe('2021-03-11');
+  it('writes instants as UTC texts', () => {
+    expect(client_to_server_datetime(instant)).toBe('2021-03-11 05:30:15');
     expect(client_to_server_datetime('as is')).toBe('as is');
+  });
+
+  it.each([
+    ['local midnight', new Date(1990, 4, 2)],
+    ['just after local midnight', new Date(1990, 4, 2, 0, 30)],
+    ['late in the local evening', new Date(1990, 4, 2, 23, 30)],
+  ])('writes a calendar date as the local day picked: %s', (_name, picked) => {
+    expect(client_to_server_date(picked)).toBe('1990-05-02');
+  });
+
+  it('keeps a calendar date through any number of read and save rounds', () => {
+    let text: unknown = '1990-05-02';
+    for (let round = 0; round < 3; round++) {
+      text = client_to_server_date(server_to_client_date(text));
+    }
+    expect(text).toBe('1990-05-02');
   });
 
   it('does not crash on an invalid date', () => {
@@ -68,10 +82,10 @@ describe('dates to server forms', () => {
 
   it('converts top-level dates and yes/no only, on a copy', () => {
     const record = {
-      starts_on: lateEvening,
+      starts_on: instant,
       is_active: true,
       is_private: false,
-      products: { 5: { available: true, at: lateEvening } },
+      products: { 5: { available: true, at: instant } },
       name: 'E',
     };
     const server = client_to_server_obj(record);
@@ -79,10 +93,10 @@ describe('dates to server forms', () => {
       starts_on: '2021-03-11 05:30:15',
       is_active: 1,
       is_private: 0,
-      products: { 5: { available: true, at: lateEvening } },
+      products: { 5: { available: true, at: instant } },
       name: 'E',
     });
-    expect(record.starts_on).toBe(lateEvening);
+    expect(record.starts_on).toBe(instant);
     expect(server.products).not.toBe(record.products);
   });
 
@@ -118,7 +132,12 @@ describe('display', () => {
     ['later this week', new Date(2021, 2, 20, 9, 9), 'Saturday 9:09 am', 'Saturday'],
     ['last week', new Date(2021, 2, 5, 15, 7), 'Mar 5, 2021 3:07 pm', 'Mar 5, 2021'],
     ['another year', new Date(2019, 5, 1, 0, 0), 'June 1, 2019 12:00 am', 'June 1, 2019'],
-    ['a server text (UTC)', '2021-03-17 20:07:00', 'Today 3:07 pm', 'Today'],
+    [
+      'a server text (UTC)',
+      client_to_server_datetime(new Date(2021, 2, 17, 15, 7)),
+      'Today 3:07 pm',
+      'Today',
+    ],
     ['nothing', undefined, '', ''],
     ['an invalid date', new Date('nope'), '', ''],
   ])('%s', (_name, value, withTime, withoutTime) => {

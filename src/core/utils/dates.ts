@@ -1,5 +1,6 @@
 // Dates on screen and in the server's forms. The server speaks UTC texts
 // ("YYYY-MM-DD HH:MM:SS" for instants, "YYYY-MM-DD" for calendar dates).
+import { deepCopy } from './deepCopy.ts';
 import { isEmpty } from './values.ts';
 
 export type TypedFields = Record<string, { type?: string } | undefined>;
@@ -42,11 +43,17 @@ export function client_to_server_datetime<T>(value: T): T | string | null {
   return value.toISOString().slice(0, 19).replace('T', ' ');
 }
 
-/** A date as its UTC calendar date "YYYY-MM-DD"; an invalid date as null; anything else unchanged. */
+/**
+ * A date as the calendar day the user sees, "YYYY-MM-DD"; an invalid date as null; anything
+ * else unchanged. Calendar dates are read back at local midnight, so the UTC day would drift
+ * a day east of UTC on every save.
+ */
 export function client_to_server_date<T>(value: T): T | string | null {
   if (!is_client_date(value)) return value;
   if (!isValidDate(value)) return null;
-  return value.toISOString().slice(0, 10);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const year = String(value.getFullYear()).padStart(4, '0');
+  return `${year}-${two(value.getMonth() + 1)}-${two(value.getDate())}`;
 }
 
 /** A calendar-date text read at local midnight (a time part between "T" and "Z" is dropped). */
@@ -71,8 +78,7 @@ export function client_to_server_obj<T extends DataRecord>(record: T): DataRecor
   for (const [key, value] of Object.entries(record)) {
     if (is_client_date(value)) out[key] = client_to_server_datetime(value);
     else if (typeof value === 'boolean') out[key] = value ? 1 : 0;
-    else if (typeof value === 'function') out[key] = value;
-    else out[key] = structuredClone(value);
+    else out[key] = deepCopy(value);
   }
   return out;
 }
@@ -88,7 +94,7 @@ function convertTyped(record: DataRecord, metadata: TypedFields): void {
 
 /** A copy of a reply's payload with the fields that its metadata types turned into dates. */
 export function server_to_client_obj<T>(data: T, metadata: TypedFields): T {
-  const copy = structuredClone(data);
+  const copy = deepCopy(data);
   const records = Array.isArray(copy) ? copy : [copy];
   for (const record of records) {
     if (record !== null && typeof record === 'object') convertTyped(record as DataRecord, metadata);

@@ -2,6 +2,11 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
 import { isNativeApp } from './environment.ts';
 
+/** A text drawn where markup is expected (dialog texts) shows as written. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
 /** Per element, the attributes it may keep; elements not listed keep none. */
 const ALLOWED_ATTRIBUTES: Record<string, readonly string[]> = {
   p: ['style', 'class'],

@@ -1,4 +1,5 @@
 // JSON texts held in record fields, and copies through JSON.
+import { deepCopy } from './deepCopy.ts';
 import { isEmpty } from './values.ts';
 
 type DataRecord = Record<string, unknown>;
@@ -26,7 +27,7 @@ export function parseJSON(value: unknown): unknown {
   const read = readJson(value);
   if (read.ok) return read.value;
   if (isEmpty(value)) return {};
-  return structuredClone(value);
+  return deepCopy(value);
 }
 
 /** Reads each named field as JSON text, in place; a field that does not read keeps its value. */

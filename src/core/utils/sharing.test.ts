@@ -49,6 +49,7 @@ describe('shareEvent', () => {
     vi.clearAllMocks();
     currentUser = { id: 1700000000000 };
     sessionStorage.clear();
+    localStorage.clear();
   });
 
   async function sharedLink(event: { id: number; status?: string }): Promise<string | undefined> {
@@ -58,21 +59,44 @@ describe('shareEvent', () => {
   }
 
   it.each([
-    ['a guest with no referrer', {}, undefined, '/share?t=e&ecd=00000046'],
-    ['a guest referred by distributor 77', {}, 77, '/share?t=e&ecd=00000046&refcd=00000025'],
+    ['a guest with no referrer', undefined, {}, undefined, '/share?t=e&ecd=00000046'],
+    [
+      'a guest referred by distributor 77',
+      undefined,
+      {},
+      77,
+      '/share?t=e&ecd=00000046&refcd=00000025',
+    ],
     [
       'a signed-in user',
-      { id: 71, token: 'T', name: 'Mary Ann Smith', shipping_country: 'US' },
+      'T',
+      { id: 71, name: 'Mary Ann Smith', shipping_country: 'US' },
       77,
       '/share?t=e&ecd=00000046&refcd=0000001Z&name=Mary-Ann%20Smith&regcd=US',
     ],
     [
+      'a signed-in user whose record carries no token, as after a resumed start',
+      'T',
+      { id: 71 },
+      undefined,
+      '/share?t=e&ecd=00000046&refcd=0000001Z',
+    ],
+    [
+      'a signed-out user whose record still carries a token',
+      undefined,
+      { id: 71, token: 'old' },
+      77,
+      '/share?t=e&ecd=00000046&refcd=00000025',
+    ],
+    [
       'a user whose name would rewrite the link',
-      { id: 71, token: 'T', name: 'Jo&refcd=00000001#x' },
+      'T',
+      { id: 71, name: 'Jo&refcd=00000001#x' },
       undefined,
       '/share?t=e&ecd=00000046&refcd=0000001Z&name=Jo%26refcd%3D00000001%23x',
     ],
-  ])('for %s', async (_name, user, distributorId, tail) => {
+  ])('for %s', async (_name, storedToken, user, distributorId, tail) => {
+    if (storedToken) localStorage.setItem('appUserToken', storedToken);
     currentUser = { ...currentUser, ...user };
     getDistributorId.mockReturnValue(distributorId);
     expect(await sharedLink({ id: 150, status: 'PUBLISHED' })).toBe(`${origin}${tail}`);

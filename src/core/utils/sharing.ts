@@ -11,6 +11,7 @@ import { models } from '../models/registry.ts';
 import { processPseudoShareLinkForRadiviVid } from './backOffice.ts';
 import { isEmbedded, isNativeApp } from './environment.ts';
 import { packageUri } from './launch.ts';
+import { getUserToken } from './storage.ts';
 import { isEmpty } from './values.ts';
 
 const UNPUBLISHED_SHARE_QUESTION =
@@ -72,11 +73,11 @@ export async function shareEvent(event: ShareableEvent): Promise<void> {
   }
   const user = models.user.getCurrent() as {
     id?: number | string;
-    token?: string;
     name?: string;
     shipping_country?: string;
   };
-  const referrerId = user.token ? user.id : loginHelper.getDistributorId();
+  // Signed in is a stored token: a resumed start's user record carries none.
+  const referrerId = getUserToken() ? user.id : loginHelper.getDistributorId();
   const link = shareLink({
     t: 'e',
     ecd: intToBase36(event.id),

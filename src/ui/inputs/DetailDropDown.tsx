@@ -36,6 +36,8 @@ export class DetailDropDown extends Component<DetailDropDownProps, { value: unkn
 
   componentWillUnmount(): void {
     popupController.hide(DropDownPopup);
+    const chooser = getVariantsDropDownPopup();
+    if (chooser) popupController.hide(chooser);
   }
 
   getValue(): unknown {

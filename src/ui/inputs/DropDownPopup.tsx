@@ -2,6 +2,7 @@ import { Popup } from 'framework7-react';
 import { popupController } from '../../core/feedback/popupController.ts';
 import { stripHtml } from '../../core/utils/html.ts';
 import { classList, PopupTemplate, type PopupProps, type PopupState } from '../base/index.ts';
+import { nextPopupId } from '../base/popupIds.ts';
 import { Label } from '../Label.tsx';
 import './DropDownPopup.css';
 
@@ -21,15 +22,11 @@ export type DropDownPopupProps = PopupProps & {
 
 type DropDownPopupState = PopupState & { popupId: string };
 
-// Each popup's class word finds its own element; a counter never repeats one.
-let lastPopupId = 0;
-
 /** Rows of pictures, names and a detail line; a tap chooses that option's id. */
 export class DropDownPopup extends PopupTemplate<DropDownPopupProps, DropDownPopupState> {
   constructor(props: DropDownPopupProps) {
     super(props);
-    lastPopupId += 1;
-    this.state = { opened: true, popupId: `popup-${lastPopupId}` };
+    this.state = { opened: true, popupId: nextPopupId() };
   }
 
   private choose(id: unknown): void {

@@ -311,6 +311,16 @@ describe('DetailDropDown', () => {
     expect(container.querySelector('.selected-option')!.textContent).toBe('SIZE M');
   });
 
+  it('going away closes the variant chooser it opened', () => {
+    const VariantsChooser = () => null;
+    setVariantsDropDownPopup(VariantsChooser);
+    cashAndCarry.on = true;
+    const { container, unmount } = render(<DetailDropDown options={options} />);
+    fireEvent.click(container.firstElementChild!);
+    unmount();
+    expect(popupController.components.map((entry) => entry.props.opened)).toEqual([false]);
+  });
+
   it('the popup rows show the sanitised detail line, and a tap chooses the id', () => {
     const onChange = vi.fn();
     const { container, rerender } = render(<DropDownPopup options={options} onChange={onChange} />);
