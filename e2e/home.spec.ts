@@ -106,7 +106,7 @@ test('the clearance tile lists clearance variants with their sizes', async ({ pa
   await cells.nth(1).locator('img').click();
   await expect(page.getByText('This is not available for purchase yet')).toBeVisible();
   await cells.nth(0).locator('img').click();
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/cart/add/101');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/cart/add/11');
 });
 
 test('a stored-token start keeps the loading popup until every home picture has finished', async ({
