@@ -1,29 +1,31 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { debounce } from './debounce.ts';
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+describe('debounce', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
 
-it('runs once with the last arguments after a pause', () => {
-  const fn = vi.fn();
-  const run = debounce(fn, 600);
-  run('r');
-  vi.advanceTimersByTime(500);
-  run('ri');
-  vi.advanceTimersByTime(599);
-  expect(fn).not.toHaveBeenCalled();
-  vi.advanceTimersByTime(1);
-  expect(fn).toHaveBeenCalledExactlyOnceWith('ri');
-});
+  it('runs once, with the last arguments, after the burst has been quiet for the wait', () => {
+    const run = vi.fn();
+    const debounced = debounce(run, 500);
+    debounced(1);
+    vi.advanceTimersByTime(400);
+    debounced(2);
+    vi.advanceTimersByTime(499);
+    expect(run).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(run).toHaveBeenCalledExactlyOnceWith(2);
+  });
 
-it('drops a waiting call on cancel', () => {
-  const fn = vi.fn();
-  const run = debounce(fn, 600);
-  run('x');
-  run.cancel();
-  vi.advanceTimersByTime(1000);
-  expect(fn).not.toHaveBeenCalled();
-  run('y');
-  vi.advanceTimersByTime(600);
-  expect(fn).toHaveBeenCalledExactlyOnceWith('y');
+  it('cancel drops the waiting run; later calls run again', () => {
+    const run = vi.fn();
+    const debounced = debounce(run, 500);
+    debounced('gone');
+    debounced.cancel();
+    vi.advanceTimersByTime(1000);
+    expect(run).not.toHaveBeenCalled();
+    debounced('later');
+    vi.advanceTimersByTime(500);
+    expect(run).toHaveBeenCalledExactlyOnceWith('later');
+  });
 });

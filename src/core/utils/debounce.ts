@@ -1,21 +1,22 @@
-export interface Debounced<A extends unknown[]> {
-  (...args: A): void;
-  /** Drops a call still waiting. */
-  cancel(): void;
-}
+// A trailing debounce: bursts of calls (a save, then a reload) collapse into one run with the
+// last call's arguments, `waitMs` after the last call.
 
-/** Runs `fn` once calls have paused for `ms`, with the last call's arguments. */
-export function debounce<A extends unknown[]>(fn: (...args: A) => void, ms: number): Debounced<A> {
+export type Debounced<A extends unknown[]> = ((...args: A) => void) & {
+  /** Drops a run that is still waiting; its owner calls it when it goes. */
+  cancel(): void;
+};
+
+export function debounce<A extends unknown[]>(run: (...args: A) => void, waitMs: number): Debounced<A> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const debounced = (...args: A) => {
-    if (timer !== undefined) clearTimeout(timer);
+    clearTimeout(timer);
     timer = setTimeout(() => {
       timer = undefined;
-      fn(...args);
-    }, ms);
+      run(...args);
+    }, waitMs);
   };
   debounced.cancel = () => {
-    if (timer !== undefined) clearTimeout(timer);
+    clearTimeout(timer);
     timer = undefined;
   };
   return debounced;
