@@ -56,7 +56,10 @@ export function toShownGroup(group: ModelRecord): ShownGroup {
     name: group.name as string | undefined,
     image_url: group.image_url as string | undefined,
     is_active: group.is_active,
-    description: utils.stripHtml(group.description as string | undefined) ?? '',
+    // Sanitised; in the native app its links open in the system browser.
+    description: utils.processHyperlinksInHtml(
+      utils.stripHtml(group.description as string | undefined),
+    ),
     render_type: group.render_type as string | undefined,
     hide_overlay: true,
     overlay_color: '',
