@@ -9,7 +9,6 @@ import { ldpi_image } from '../core/utils/images.ts';
 import { share } from '../core/utils/sharing.ts';
 import { loginHelper } from '../shell/session/loginHelper.ts';
 import { FontIcon } from '../ui/Icon.tsx';
-import { Input } from '../ui/inputs/Input.tsx';
 import { Label } from '../ui/Label.tsx';
 import { Link } from '../ui/Link.tsx';
 import { DefaultNavBar } from '../ui/NavBar.tsx';
@@ -33,6 +32,9 @@ import './shopPages.css';
 
 // The virtual list loads with the first product list, never with the home page.
 const ProductCells = lazy(() => import('./ProductCells.tsx'));
+// The shop is a tab's first page, drawn at start: the form fields' framework parts (calendar,
+// pickers) follow the page instead of holding up the views.
+const Input = lazy(async () => ({ default: (await import('../ui/inputs/Input.tsx')).Input }));
 
 const SEARCH_PAUSE_MS = 600;
 
@@ -270,13 +272,15 @@ export default class ShopPage extends Component<ShopPageProps, ShopPageState> {
           )}
         </DefaultNavBar>
         <Content>
-          <Input
-            className="shop-search"
-            placeholder="Search all products"
-            icon="search"
-            value={search}
-            onChange={this.onSearchInput}
-          />
+          <Suspense fallback={<div className="qv-input shop-search" />}>
+            <Input
+              className="shop-search"
+              placeholder="Search all products"
+              icon="search"
+              value={search}
+              onChange={this.onSearchInput}
+            />
+          </Suspense>
           {header && <ImageWithText config={header} />}
           {!searchMode && group && (
             <Label large black className="group-description">
