@@ -8,6 +8,7 @@ import {
   type UploadFile,
 } from './apiClient.ts';
 import { withHashedPassword } from './passwordHash.ts';
+import { launchToken } from '../utils/launch.ts';
 import { parseQueryString } from './query.ts';
 
 type Id = number | string;
@@ -65,12 +66,10 @@ export class TableService {
  * launch, else in local storage. Runs before the app root reads its launch parameters.
  */
 export function storeLaunchToken(query: string = window.firstSearch ?? location.search): void {
+  const token = launchToken(query ?? '');
+  if (!token) return;
   const launch = parseQueryString(query ?? '');
-  if (!launch.token) return;
-  (launch.embedded === 'true' ? sessionStorage : localStorage).setItem(
-    'appUserToken',
-    launch.token,
-  );
+  (launch.embedded === 'true' ? sessionStorage : localStorage).setItem('appUserToken', token);
 }
 
 function table<E extends object>(name: string, extras?: E): TableService & E {
