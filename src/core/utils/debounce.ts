@@ -6,7 +6,10 @@ export type Debounced<A extends unknown[]> = ((...args: A) => void) & {
   cancel(): void;
 };
 
-export function debounce<A extends unknown[]>(run: (...args: A) => void, waitMs: number): Debounced<A> {
+export function debounce<A extends unknown[]>(
+  run: (...args: A) => void,
+  waitMs: number,
+): Debounced<A> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const debounced = (...args: A) => {
     clearTimeout(timer);
