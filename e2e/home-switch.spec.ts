@@ -92,13 +92,15 @@ test('the switch password stores the flag, drops the token and restarts against 
   await expect.poll(() => sandboxCalls.some((path) => path.startsWith('/api/v1/'))).toBe(true);
 });
 
-test('in the sandbox the label says so and the switch offers production', async ({ page }) => {
+test('in the sandbox the label says so and the switch offers production', async ({
+  page,
+  devApi,
+}) => {
   await page.addInitScript(() => localStorage.setItem('useSandboxApi', 'true'));
+  // The stand-in answers for the sandbox host.
   await page.route(`${SANDBOX}/**`, async (route) => {
-    // The stand-in answers for the sandbox host.
     const url = new URL(route.request().url());
-    const local = await page.evaluate(() => location.origin);
-    const response = await route.fetch({ url: `${local}${url.pathname}${url.search}` });
+    const response = await route.fetch({ url: `${devApi.url}${url.pathname}${url.search}` });
     await route.fulfill({
       response,
       headers: { ...response.headers(), 'access-control-allow-origin': '*' },
@@ -108,4 +110,5 @@ test('in the sandbox the label says so and the switch offers production', async 
   await expect(label(page)).toHaveText(/^version:1\.14\.34 SANDBOX:/);
   await tap(page, 5);
   await expect(dialog(page).locator('.dialog-title')).toHaveText('Switch to Production');
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
