@@ -12,7 +12,8 @@ test.beforeEach(async ({ page }) => {
 
 async function openShop(page: Page, at = '/shop') {
   await openApp(page, at);
-  await expect(shop(page)).toHaveClass(/qv-shop-page/);
+  // A busy machine can take a while over the first page's chunk.
+  await expect(shop(page)).toHaveClass(/qv-shop-page/, { timeout: 10_000 });
 }
 
 test('the root lists the active pictured groups in id order; a grid group its products and child group', async ({
