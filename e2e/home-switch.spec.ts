@@ -6,7 +6,8 @@ const SANDBOX = 'https://api.sandbox.quillora.example';
 const label = (page: Page) => currentPage(page, 'home').locator('.version-label');
 const dialog = (page: Page) => page.locator('.dialog.modal-in');
 
-test.beforeEach(async ({ page }) => {
+// Asking for the stand-in resets it: no test inherits another's seeded records.
+test.beforeEach(async ({ page, devApi: _freshStandIn }) => {
   await page.route(FACEBOOK_SDK, (route) => route.abort());
   await page.clock.install();
 });

@@ -12,7 +12,8 @@ const FACEBOOK_SDK = 'https://connect.facebook.net/en_US/sdk.js';
 const loadingPopup = (page: Page) => page.locator('.qv-loading-popup.modal-in');
 const home = (page: Page) => currentPage(page, 'home');
 
-test.beforeEach(async ({ page }) => {
+// Asking for the stand-in resets it: no test inherits another's seeded records.
+test.beforeEach(async ({ page, devApi: _freshStandIn }) => {
   await page.route(FACEBOOK_SDK, (route) => route.abort());
 });
 

@@ -6,7 +6,8 @@ const shop = (page: Page) => currentPage(page, 'shop');
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 const search = (page: Page) => shop(page).locator('.shop-search input');
 
-test.beforeEach(async ({ page }) => {
+// Asking for the stand-in resets it: no test inherits another's seeded records.
+test.beforeEach(async ({ page, devApi: _freshStandIn }) => {
   await page.route(FACEBOOK_SDK, (route) => route.abort());
 });
 

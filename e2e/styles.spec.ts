@@ -1,6 +1,7 @@
 import { currentPage, expect, openApp, test } from './fixtures.ts';
 
-test.beforeEach(async ({ page }) => {
+// Asking for the stand-in resets it: no test inherits another's seeded records.
+test.beforeEach(async ({ page, devApi: _freshStandIn }) => {
   await page.route('https://connect.facebook.net/**', (route) => route.abort());
 });
 
