@@ -2,6 +2,8 @@
 // groups, and the group tiles of the root page, all read from the cached catalogue.
 import type { ModelRecord, RecordId } from '../core/models/Model.ts';
 import { models } from '../core/models/registry.ts';
+import { fuzzy_search } from '../core/utils/fuzzySearch.ts';
+import { stripHtml } from '../core/utils/html.ts';
 import { utils } from '../core/utils/index.ts';
 
 export interface ChildEntry {
@@ -57,9 +59,7 @@ export function toShownGroup(group: ModelRecord): ShownGroup {
     image_url: group.image_url as string | undefined,
     is_active: group.is_active,
     // Sanitised; in the native app its links open in the system browser.
-    description: utils.processHyperlinksInHtml(
-      utils.stripHtml(group.description as string | undefined),
-    ),
+    description: utils.processHyperlinksInHtml(stripHtml(group.description as string | undefined)),
     render_type: group.render_type as string | undefined,
     hide_overlay: true,
     overlay_color: '',
@@ -127,7 +127,5 @@ export const hasGroups = () => Object.keys(models.groups.Objects).length > 0;
 
 /** Search hits over names and descriptions, best first. */
 export function searchProducts(text: string, targets: readonly ModelRecord[]): ModelRecord[] {
-  return utils
-    .fuzzy_search(text, targets, { keys: ['name', 'description'] })
-    .map((result) => result.obj);
+  return fuzzy_search(text, targets, { keys: ['name', 'description'] }).map((result) => result.obj);
 }
