@@ -20,6 +20,7 @@ import { ProductListItem } from './ProductListItem.tsx';
 import {
   childGroups,
   findGroup,
+  groupDescription,
   groupTiles,
   hasGroups,
   isShown,
@@ -58,6 +59,10 @@ interface ShopPageState {
   displayMode: string;
   search: string;
   searchMode: boolean;
+  /** The hits and the text they answer; the matcher loads on first use. */
+  hits?: { text: string; products: ModelRecord[] };
+  /** The shown group's sanitised description. */
+  description?: string;
 }
 
 type GroupState = Pick<ShopPageState, 'group' | 'groups' | 'displayMode'>;
@@ -79,6 +84,7 @@ const cellOf = (record: ModelRecord, href: string): CellItem => ({
 /** The shop: product groups, a group's products and child groups, a home set, or search hits. */
 export default class ShopPage extends Component<ShopPageProps, ShopPageState> {
   private notifications = 0;
+  private mounted = false;
   private subscriptions: Array<[typeof models.groups, number]> = [];
   private searchTargets: ModelRecord[] = [];
   private readonly searchChanged = utils.debounce(
@@ -98,6 +104,9 @@ export default class ShopPage extends Component<ShopPageProps, ShopPageState> {
   }
 
   componentDidMount() {
+    this.mounted = true;
+    if (this.state.searchMode) void this.runSearch(this.state.search);
+    if (this.state.group) void this.describe(this.state.group);
     this.subscriptions = [
       [models.groups, models.groups.onChange(this.onModelChange)],
       [models.product, models.product.onChange(this.onProducts)],
@@ -105,6 +114,7 @@ export default class ShopPage extends Component<ShopPageProps, ShopPageState> {
   }
 
   componentWillUnmount() {
+    this.mounted = false;
     for (const [model, id] of this.subscriptions) model.unsubscribe(id);
     this.searchChanged.cancel();
   }
@@ -112,14 +122,27 @@ export default class ShopPage extends Component<ShopPageProps, ShopPageState> {
   private onProducts = () => {
     this.prepareSearch();
     this.onModelChange();
+    if (this.state.searchMode) void this.runSearch(this.state.search);
   };
 
   private onModelChange = () => {
     this.notifications += 1;
     if (this.notifications === 1) return;
     const next = this.groupState(this.state.group);
-    if (next) this.setState(next);
+    if (!next) return;
+    this.setState(next);
+    if (next.group) void this.describe(next.group);
   };
+
+  private async describe(group: ShownGroup) {
+    const description = await groupDescription(group);
+    if (this.mounted && this.state.group?.id === group.id) this.setState({ description });
+  }
+
+  private async runSearch(text: string) {
+    const products = await searchProducts(text, this.searchTargets);
+    if (this.mounted && this.state.search === text) this.setState({ hits: { text, products } });
+  }
 
   private prepareSearch() {
     this.searchTargets = Object.values(models.product.Objects);
@@ -139,6 +162,7 @@ export default class ShopPage extends Component<ShopPageProps, ShopPageState> {
 
   private applySearch(text: string) {
     this.setState({ search: text, searchMode: text !== '' });
+    if (text) void this.runSearch(text);
     router.updateUrl(text ? `/shop?search=${encodeURIComponent(text)}` : '/shop');
   }
 
@@ -179,9 +203,10 @@ export default class ShopPage extends Component<ShopPageProps, ShopPageState> {
     return config;
   }
 
-  private products(): ModelRecord[] {
-    const { search, searchMode, group } = this.state;
-    if (searchMode) return searchProducts(search, this.searchTargets);
+  /** Nothing while the hits for the current text are still coming. */
+  private products(): ModelRecord[] | undefined {
+    const { search, searchMode, group, hits } = this.state;
+    if (searchMode) return hits?.text === search ? hits.products : undefined;
     return listedProducts({ group, productIds: this.props.productIds });
   }
 
@@ -189,6 +214,7 @@ export default class ShopPage extends Component<ShopPageProps, ShopPageState> {
     const { searchMode, groups, displayMode } = this.state;
     if (!searchMode && groups && hasGroups()) return this.groupTiles();
     const products = this.products();
+    if (!products) return null;
     if (products.length === 0) {
       return (
         <Label larger black className="no-results">
@@ -284,7 +310,7 @@ export default class ShopPage extends Component<ShopPageProps, ShopPageState> {
           {header && <ImageWithText config={header} />}
           {!searchMode && group && (
             <Label large black className="group-description">
-              <span dangerouslySetInnerHTML={{ __html: group.description }} />
+              <span dangerouslySetInnerHTML={{ __html: this.state.description ?? '' }} />
             </Label>
           )}
           {!searchMode && group && this.childGroupCells(group)}

@@ -56,12 +56,6 @@ describe('toShownGroup header options', () => {
       style,
     });
   });
-
-  it('sanitises the description', () => {
-    const group = toShownGroup({ id: 1, description: '<b>Hi</b><img src=x onerror="alert(1)">' });
-    expect(group.description).toContain('<b>Hi</b>');
-    expect(group.description).not.toContain('onerror');
-  });
 });
 
 describe('listedProducts', () => {

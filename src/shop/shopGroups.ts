@@ -2,8 +2,6 @@
 // groups, and the group tiles of the root page, all read from the cached catalogue.
 import type { ModelRecord, RecordId } from '../core/models/Model.ts';
 import { models } from '../core/models/registry.ts';
-import { fuzzy_search } from '../core/utils/fuzzySearch.ts';
-import { stripHtml } from '../core/utils/html.ts';
 import { utils } from '../core/utils/index.ts';
 
 export interface ChildEntry {
@@ -19,6 +17,7 @@ export interface ShownGroup {
   name?: string;
   image_url?: string;
   is_active?: unknown;
+  /** As the server sent it; never drawn unsanitised. */
   description: string;
   render_type?: string;
   hide_overlay: boolean;
@@ -58,8 +57,8 @@ export function toShownGroup(group: ModelRecord): ShownGroup {
     name: group.name as string | undefined,
     image_url: group.image_url as string | undefined,
     is_active: group.is_active,
-    // Sanitised; in the native app its links open in the system browser.
-    description: utils.processHyperlinksInHtml(stripHtml(group.description as string | undefined)),
+    // Raw: the page sanitises it, with the sanitiser loaded on first use.
+    description: String(group.description ?? ''),
     render_type: group.render_type as string | undefined,
     hide_overlay: true,
     overlay_color: '',
@@ -126,6 +125,15 @@ export function groupTiles(): ModelRecord[] {
 export const hasGroups = () => Object.keys(models.groups.Objects).length > 0;
 
 /** Search hits over names and descriptions, best first. */
-export function searchProducts(text: string, targets: readonly ModelRecord[]): ModelRecord[] {
-  return fuzzy_search(text, targets, { keys: ['name', 'description'] }).map((result) => result.obj);
+export async function searchProducts(
+  text: string,
+  targets: readonly ModelRecord[],
+): Promise<ModelRecord[]> {
+  const results = await utils.fuzzy_search(text, targets, { keys: ['name', 'description'] });
+  return results.map((result) => result.obj);
+}
+
+/** A group description as the page may draw it. */
+export async function groupDescription(group: ShownGroup): Promise<string> {
+  return utils.processHyperlinksInHtml(await utils.stripHtml(group.description));
 }
