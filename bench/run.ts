@@ -166,5 +166,6 @@ const rows: [string, string, string, string][] = [
 console.log(['figure', 'app', 'bare', 'app/bare'].join('\t'));
 for (const r of rows) console.log(r.join('\t'));
 await (await import('./replayList.ts')).printReplayListNodes();
+await (await import('./cartPage.ts')).printCartPageFigures();
 console.log('');
 for (const r of shopRows) console.log(r.join('\t'));

@@ -10,12 +10,14 @@ import {
   type ExtraRoutes,
 } from '../context.ts';
 import type { DevRecord } from '../store.ts';
+import { ownedBy } from '../tables.ts';
 
 // The named paths of the REST catalogues beyond the nine table operations, answered from the
 // fixtures. Provinces of a region are answered by address.ts.
 
 type Fields = Record<string, unknown>;
 
+const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 const param = (req: Request, key: string) => {
@@ -470,7 +472,13 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     if (!Object.keys((body.variants ?? {}) as object).length) {
       return sendError(res, 400, 'The order holds no items', 'EMPTY_ORDER');
     }
+    // An invoice's order is for one of the caller's own invoices, and marks it bought.
+    const invoice = isEmpty(body.invoice_id) ? undefined : store.get('invoice', body.invoice_id);
+    if (!isEmpty(body.invoice_id) && !(invoice && ownedBy('invoice', user)(invoice))) {
+      return sendError(res, 400, 'This invoice is not yours', 'INVALID_INVOICE');
+    }
     const { id: _id, ...fields } = body;
+    if (invoice) store.update('invoice', { id: invoice.id, purchased_variants: body.variants });
     const order = store.create('order', {
       customer_id: user.id,
       distributor_id: user.distributor_id ?? null,
@@ -567,11 +575,11 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     send(res, linesOf(param(req, 'order_id')), 'variant_order');
   });
   router.get('/variant_order/order/for/return/status', (req, res) => {
-    const lines = linesOf(param(req, 'order_id')).map((line) => ({
-      ...line,
-      return_status:
-        store.find('returns', (r) => same(r.variant_order_id, line.id))[0]?.status ?? null,
-    }));
+    // A line's return state, absent when the line has no return.
+    const lines = linesOf(param(req, 'order_id')).map((line) => {
+      const status = store.find('returns', (r) => same(r.variant_order_id, line.id))[0]?.status;
+      return status ? { ...line, status } : line;
+    });
     send(res, lines, 'variant_order');
   });
   router.get('/variant_order/return/details', (req, res) => {
