@@ -101,7 +101,12 @@ test('a launch at /shop/1?search=ring does not search', async ({ page }) => {
   await expect(shop(page).locator('.qv-product-grid-item')).not.toHaveCount(0);
 });
 
-test('a group share carries the group code, and the sharer when signed in', async ({ page }) => {
+test('a group share carries the group code, and the sharer when signed in', async ({
+  page,
+  devApi,
+}) => {
+  const customer = (await devApi.records('user')).find((u) => u.id === 100)!;
+  await devApi.seed('user', [{ ...customer, name: 'Chris Q Customer' }]);
   await page.addInitScript(() => {
     const w = window as unknown as { copied: string[] };
     w.copied = [];
@@ -116,7 +121,9 @@ test('a group share carries the group code, and the sharer when signed in', asyn
   await shop(page).locator('.shop-share').click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { copied: string[] }).copied))
-    .toEqual([`${new URL(page.url()).origin}/share?t=s&scd=00000001&refcd=0000002S`]);
+    .toEqual([
+      `${new URL(page.url()).origin}/share?t=s&scd=00000001&refcd=0000002S&name=Chris-Q%20Customer`,
+    ]);
 });
 
 test('embedded, a group share is reported to the back office', async ({ page }) => {
