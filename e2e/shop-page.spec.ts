@@ -130,6 +130,8 @@ test('embedded, a group share is reported to the back office', async ({ page }) 
   await page.goto('/shop/1?embedded=true&token=demo-token-customer');
   await expect(shop(page).locator('.navbar .title')).toHaveText('Rings', { timeout: 10_000 });
   await expect(shop(page).locator('.shop-cart')).toBeVisible();
+  // The group page slides in over the root page first.
+  await expect(page.locator('#shop > .page-previous')).toHaveCount(1);
   await shop(page).locator('.shop-share').click();
   await expect(page.locator('a.pseudoLinkForRadiviVid')).toHaveAttribute(
     'href',
