@@ -167,5 +167,6 @@ console.log(['figure', 'app', 'bare', 'app/bare'].join('\t'));
 for (const r of rows) console.log(r.join('\t'));
 await (await import('./replayList.ts')).printReplayListNodes();
 await (await import('./cartPage.ts')).printCartPageFigures();
+await (await import('./liveChat.ts')).printLiveChatNumbers();
 console.log('');
 for (const r of shopRows) console.log(r.join('\t'));

@@ -281,6 +281,9 @@ test('a refused group: the toast and the instructions for that group, nothing sa
 
   const toast = page.locator('.qv-toast', { hasText: GROUP_REFUSAL });
   await expect(toast).toBeVisible();
+  // Still up after the 2000 ms of an ordinary toast (checked at once: the checks below take time).
+  await page.waitForTimeout(2300);
+  await expect(toast).toBeVisible();
   const frame = page.locator('.qv-how-to-stream-to-facebook-popup iframe');
   await expect(frame).toHaveAttribute('title', 'Facebook Instructions');
   const query = new URL((await frame.getAttribute('src'))!).searchParams;
@@ -294,9 +297,7 @@ test('a refused group: the toast and the instructions for that group, nothing sa
   await expect(
     page.frameLocator('.qv-how-to-stream-to-facebook-popup iframe').locator('#query'),
   ).toContainText('"company_name": "Quillora & Co"');
-  // Still up after the 2000 ms of an ordinary toast, gone after its own 3000 ms.
-  await page.waitForTimeout(2300);
-  await expect(toast).toBeVisible();
+  // Gone after its own 3000 ms.
   await expect(toast).toBeHidden({ timeout: 3000 });
   expect(await eventUpdates(devApi)).toEqual([]);
   expect(await loaderCount(page)).toBe(0);

@@ -208,6 +208,7 @@ test.describe('invoices', () => {
         body: JSON.stringify({
           token,
           invoice_id,
+          payment_token: 'tok_invoice',
           variants: { 1011: { id: 1011, cart_quantity: 1 } },
         }),
       });

@@ -11,6 +11,7 @@ import {
 } from '../context.ts';
 import type { DevRecord } from '../store.ts';
 import { ownedBy } from '../tables.ts';
+import { withGatewayOrigin } from './checkout.ts';
 
 // The named paths of the REST catalogues beyond the nine table operations, answered from the
 // fixtures. Provinces of a region are answered by address.ts.
@@ -26,6 +27,16 @@ const param = (req: Request, key: string) => {
 };
 
 /** Multipart fields arrive as texts: nested records and lists as JSON, a missing value as "undefined". */
+/** A field that may hold JSON text; undefined when it does not read. */
+function parseJson(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return undefined;
+  }
+}
+
 function uploadFields(req: Request): Fields {
   const fields: Fields = {};
   for (const [key, value] of Object.entries(fieldsOf(req))) {
@@ -213,6 +224,14 @@ export function orderTotals(
   };
 }
 
+/** What a coupon takes off a subtotal: its amount, else its percent rounded to the cent. */
+function couponOff(coupon: DevRecord | undefined, subTotal: number): number {
+  if (!coupon) return 0;
+  if (Number(coupon.cents_off)) return Number(coupon.cents_off);
+  const percent = Number(coupon.percentage_off ?? coupon.percent_off);
+  return percent ? Math.round((subTotal * percent) / 100) : 0;
+}
+
 function withNames(api: DevApi, follows: DevRecord[], field: 'user_id' | 'following_id') {
   return follows.map((f) => {
     // Rows name the person on the other side of the follow, under that person's id.
@@ -279,7 +298,7 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
         'company_service_key',
         (k) => (!type || k.service_type === type) && (!name || k.service_name === name),
       );
-      send(res, keys[0] ?? null);
+      send(res, keys[0] ? withGatewayOrigin(req, keys[0]) : null);
     }),
   );
 
@@ -469,7 +488,8 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     const user = requireUser(api, req, res);
     if (!user) return;
     const body = fieldsOf(req);
-    if (!Object.keys((body.variants ?? {}) as object).length) {
+    const lines = (body.variants ?? {}) as Record<string, CartLine>;
+    if (!Object.keys(lines).length) {
       return sendError(res, 400, 'The order holds no items', 'EMPTY_ORDER');
     }
     // An invoice's order is for one of the caller's own invoices, and marks it bought.
@@ -477,6 +497,30 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     if (!isEmpty(body.invoice_id) && !(invoice && ownedBy('invoice', user)(invoice))) {
       return sendError(res, 400, 'This invoice is not yours', 'INVALID_INVOICE');
     }
+    const refuse = (msg: string, err: string) => sendError(res, 400, msg, err);
+    let coupon: DevRecord | undefined;
+    if (body.coupon_code !== undefined && body.coupon_code !== null) {
+      const code = String(body.coupon_code).toUpperCase();
+      coupon = store.find('coupon', (c) => String(c.code).toUpperCase() === code)[0];
+      if (!coupon || code === 'BADCOUPON')
+        return refuse('This coupon is invalid', 'INVALID_COUPON');
+    }
+    const priced = orderTotals(api, body, user);
+    if ('qvErrorCode' in priced) return refuse(priced.msg, 'CANNOT_RESERVE');
+    const off = couponOff(coupon, priced.sub_total_cents);
+    const total_price_cents = Math.max(0, priced.total_price_cents - off);
+    const token = body.payment_token;
+    if (total_price_cents > 0 && isEmpty(token)) {
+      return refuse('A payment method is required', 'INVALID_PAYMENT');
+    }
+    if (token === 'tok_decline') return refuse('The card was declined', 'DECLINED_PAYMENT');
+    const events_ids = [
+      ...new Set(
+        Object.values(lines)
+          .map((line) => line?.event_id)
+          .filter((id) => id !== undefined && id !== null && id !== ''),
+      ),
+    ];
     const { id: _id, ...fields } = body;
     if (invoice) store.update('invoice', { id: invoice.id, purchased_variants: body.variants });
     const order = store.create('order', {
@@ -484,8 +528,18 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
       distributor_id: user.distributor_id ?? null,
       status: 'NEW',
       ...fields,
-      ...totals(api, body),
+      ...priced,
+      discount_cents: priced.discount_cents + off,
+      total_price_cents,
+      events_ids,
     });
+    // The bought lines leave the cart; the other half stays.
+    const cart = store.get('cart_active', body.cart_active_id);
+    if (cart) {
+      const kept = { ...((cart.variants ?? {}) as Record<string, unknown>) };
+      for (const key of Object.keys(lines)) delete kept[key];
+      store.update('cart_active', { id: cart.id, variants: kept });
+    }
     send(res, order, 'order');
   });
   router.get('/order/customer/for', (req, res) => {
@@ -602,11 +656,7 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
   });
   router.get('/product/for/customer/not/available', (req, res) => {
     const ids = idList(param(req, 'productList'));
-    send(
-      res,
-      productsByIds(api, ids).filter((p) => !Number(p.customer_can_buy)),
-      'product',
-    );
+    send(res, productsByIds(api, ids), 'product');
   });
   router.get('/product/to/add/to/collection', (_req, res) => {
     send(
@@ -633,11 +683,14 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
   });
   router.get('/product/collection', (req, res) => {
     const collection = param(req, 'collection_id');
-    const productIds = new Set(
-      store
+    // The collection's own product list (id -> place, maybe JSON text), and its variant rows.
+    const listed = parseJson(store.get('collection', collection)?.collection__products);
+    const productIds = new Set([
+      ...Object.keys(listed && typeof listed === 'object' ? listed : {}),
+      ...store
         .find('collection_variant', (cv) => same(cv.collection_id, collection))
         .map((cv) => String(store.get('variant', cv.variant_id)?.product_id)),
-    );
+    ]);
     send(
       res,
       store.find('product', (p) => productIds.has(String(p.id))),
@@ -776,10 +829,7 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     startReset(fieldsOf(req).email ?? fieldsOf(req).primary_email);
     send(res, { sent: true });
   });
-  router.get('/user/payment/iframe', (req, res) => {
-    const user = requireUser(api, req, res);
-    if (user) send(res, { url: `/__dev/payment-frame?user_id=${user.id}` });
-  });
+  // user/payment/iframe: checkout.ts answers for the gateway a test picks
   router.post('/user/become/stylist/request', (req, res) => {
     const user = requireUser(api, req, res);
     if (!user) return;

@@ -16,8 +16,13 @@ export function onDeviceReady(listener: Listener): void {
 }
 
 /** The app came back to the foreground. */
-export function onResume(listener: Listener): void {
-  listen('resume', listener);
+export function onResume(listener: Listener): () => void {
+  return listen('resume', listener);
+}
+
+/** The app went to the background. */
+export function onPause(listener: Listener): () => void {
+  return listen('pause', listener);
 }
 
 /** Android's back button; once listened for, the system no longer closes the app on it. */

@@ -24,6 +24,7 @@ const productDetailsPage = () => import('../shop/ProductDetailsPage.tsx');
 const invoicePage = () => import('../shop/InvoicePage.tsx');
 const orderListPage = () => import('../shop/OrderListPage.tsx');
 const customerOrderPage = () => import('../shop/CustomerOrderPage.tsx');
+const checkoutPage = () => import('../shop/CheckoutPage.tsx');
 
 export const routes: AppRoute[] = [
   {
@@ -380,13 +381,13 @@ export const routes: AppRoute[] = [
     path: '/checkout/cart/:orderType/:cartType',
     page: 'CheckoutPage',
     defaultView: 'cart',
-    asyncComponent: notAvailable,
+    asyncComponent: checkoutPage,
   },
   {
     path: '/checkout/invoice/:invoiceId',
     page: 'CheckoutPage',
     defaultView: 'cart',
-    asyncComponent: notAvailable,
+    asyncComponent: checkoutPage,
   },
   {
     path: '/checkout/confirmation/:orderId',
@@ -500,31 +501,31 @@ export const routes: AppRoute[] = [
     path: '/payment/ds',
     page: 'AddPaymentMethodDirectScalePage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/payment/AddPaymentMethodDirectScalePage.tsx'),
   },
   {
     path: '/payment/a/dot/net',
     page: 'AddPaymentMethodAuthorizeDotNetPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/payment/AddPaymentMethodAuthorizeDotNetPage.tsx'),
   },
   {
     path: '/payment/pe',
     page: 'AddPaymentMethodPayEezyPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/payment/AddPaymentMethodPayEezyPage.tsx'),
   },
   {
     path: '/payment/nexio',
     page: 'AddPaymentMethodNexioPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/payment/AddPaymentMethodNexioPage.tsx'),
   },
   {
     path: '/payment/exigo',
     page: 'AddPaymentMethodExigoPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/payment/AddPaymentMethodExigoPage.tsx'),
   },
   {
     path: '/sample/products',

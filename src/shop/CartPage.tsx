@@ -27,6 +27,7 @@ import {
   type CartLine,
   type CartLines,
 } from './cartLogic.ts';
+import { checkout } from './checkoutStart.ts';
 import { ServerSubTotal } from './ServerSubTotal.tsx';
 import './CartPage.css';
 
@@ -245,7 +246,7 @@ export default class CartPage extends Component<CartPageProps, CartPageState> {
 
   /** Checkout start: asks a guest to log in, updates the cart and opens the checkout page. */
   _checkout = (): void => {
-    // Comes with the checkout page.
+    void checkout(this);
   };
 
   /** Lines of the shown half, whatever their order type, in ascending id order. */
