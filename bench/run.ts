@@ -11,6 +11,7 @@ import { startDevApi, type RunningDevApi } from '../dev-api/server.ts';
 import { withStoredToken } from '../e2e/fixtures.ts';
 import { chromiumPath } from '../playwright.config.ts';
 import { distributorResultsBenchmark } from './distributorResults.ts';
+import { shopBenchmark } from './shop.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = 7;
@@ -146,6 +147,7 @@ for (const throttling of [1, THROTTLING]) {
   startRows.push([`signed-in start (stored token)${slowed}`, signedInMs, bareMs]);
 }
 const distributorRows = await distributorResultsBenchmark(api);
+const shopRows = await shopBenchmark(api);
 await api.close();
 bareServer.close();
 
@@ -170,3 +172,4 @@ await (await import('./cartPage.ts')).printCartPageFigures();
 await (await import('./liveChat.ts')).printLiveChatNumbers();
 console.log('');
 for (const r of distributorRows) console.log(r.join('\t'));
+for (const r of shopRows) console.log(r.join('\t'));

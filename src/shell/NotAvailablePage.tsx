@@ -8,14 +8,16 @@ export interface NotAvailablePageProps {
   view?: string;
   dontUpdateUrl?: boolean;
   noBackLink?: boolean;
+  /** The framework's route of the page, with our row. */
+  f7route?: { route?: { page?: string } };
 }
 
 /** Shown by every route whose screen has not been built yet. */
 export default class NotAvailablePage extends Component<NotAvailablePageProps> {
-  // The home page and the event view close the start-up loading popup once drawn; while this
-  // page stands in for them, it does, so a signed-in start is not left behind the popup.
+  // The event view closes the start-up loading popup once drawn; while this page stands in
+  // for it, it does, so a start at an event link is not left behind the popup.
   componentDidMount(): void {
-    doneLoading();
+    if (this.props.f7route?.route?.page === 'EventReplayPage') doneLoading();
   }
 
   render() {

@@ -265,13 +265,13 @@ export const routes: AppRoute[] = [
     path: '/style/select/:collectionId',
     page: 'SelectStylePage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/SelectStylePage.tsx'),
   },
   {
     path: '/style/select',
     page: 'SelectStylePage',
     defaultView: 'event',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/SelectStylePage.tsx'),
   },
   {
     path: '/product/category/select/:collectionId',
@@ -313,7 +313,7 @@ export const routes: AppRoute[] = [
     path: '/browse/styles',
     page: 'BrowseStylesPage',
     defaultView: 'event',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/BrowseStylesPage.tsx'),
   },
   { path: '/cart', page: 'CartPage', defaultView: 'cart', asyncComponent: cartPage },
   {
@@ -437,12 +437,17 @@ export const routes: AppRoute[] = [
     page: 'ForgotPasswordPage',
     asyncComponent: () => import('../accounts/reset/ForgotPasswordPage.tsx'),
   },
-  { path: '/', page: 'HomePage', defaultView: 'home', asyncComponent: notAvailable },
+  {
+    path: '/',
+    page: 'HomePage',
+    defaultView: 'home',
+    asyncComponent: () => import('../shop/HomePage.tsx'),
+  },
   {
     path: '/home/clearance',
     page: 'ClearanceHomePage',
     defaultView: 'shop',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/ClearanceHomePage.tsx'),
   },
   {
     path: '/notifications',
@@ -552,8 +557,18 @@ export const routes: AppRoute[] = [
     defaultView: 'home',
     asyncComponent: () => import('../shop/SampleProductsPage.tsx'),
   },
-  { path: '/shop', page: 'ShopPage', defaultView: 'shop', asyncComponent: notAvailable },
-  { path: '/shop/:groupId', page: 'ShopPage', defaultView: 'shop', asyncComponent: notAvailable },
+  {
+    path: '/shop',
+    page: 'ShopPage',
+    defaultView: 'shop',
+    asyncComponent: () => import('../shop/ShopPage.tsx'),
+  },
+  {
+    path: '/shop/:groupId',
+    page: 'ShopPage',
+    defaultView: 'shop',
+    asyncComponent: () => import('../shop/ShopPage.tsx'),
+  },
   // The two rows below are shadowed by '/join/:eventNumber/:id' and never reached; the live
   // event page reads `eventNumber` and `eventCode` alike.
   {
