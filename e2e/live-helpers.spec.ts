@@ -370,5 +370,5 @@ test("the live room's popovers open from any control naming their class", async 
   await page.locator('#open-mode').click();
   await expect(
     page.locator('#qv-toggle-mode-popover.qv-toggle-mode-popover.modal-in'),
-  ).toContainText('modes');
+  ).toContainText('Full Screen Video');
 });
