@@ -78,7 +78,7 @@ export class ToggleModePopover extends Component<ToggleModePopoverProps> {
       <Popover id="qv-toggle-mode-popover" className="qv-toggle-mode-popover">
         <div className="toggle-row mode-row">
           <Label>Control</Label>
-          <Toggle color="black" checked={mode === 'camera'} onToggleChange={this.flipMode} />
+          <Toggle color="black" checked={mode === 'camera'} onChange={this.flipMode} />
           <Label>Camera</Label>
         </div>
         <Divider />
@@ -87,7 +87,7 @@ export class ToggleModePopover extends Component<ToggleModePopoverProps> {
           <Toggle
             color="black"
             checked={customerMode === 'full_screen_video'}
-            onToggleChange={() => this.chooseCustomerMode('full_screen_video')}
+            onChange={() => this.chooseCustomerMode('full_screen_video')}
           />
         </div>
         <div className="toggle-row full-screen-product">
@@ -95,7 +95,7 @@ export class ToggleModePopover extends Component<ToggleModePopoverProps> {
           <Toggle
             color="black"
             checked={customerMode === 'full_screen_product'}
-            onToggleChange={() => this.chooseCustomerMode('full_screen_product')}
+            onChange={() => this.chooseCustomerMode('full_screen_product')}
           />
         </div>
       </Popover>

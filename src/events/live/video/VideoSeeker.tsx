@@ -1,4 +1,5 @@
 import { Component, type ChangeEvent } from 'react';
+import { classList } from '../../../ui/base/classWords.ts';
 import { FontIcon, Icon } from '../../../ui/Icon.tsx';
 import { formatElapsed } from './replaySeek.ts';
 
@@ -72,7 +73,10 @@ export class VideoSeeker extends Component<VideoSeekerProps, State> {
         <Icon className="skip-back" onClick={() => onSkip(-SKIP_S)}>
           skip-back
         </Icon>
-        <FontIcon className="play-pause" onClick={this.togglePlay}>
+        <FontIcon
+          className={classList('play-pause', playing && 'playing')}
+          onClick={this.togglePlay}
+        >
           {playing ? 'pause' : 'play'}
         </FontIcon>
         <Icon className="skip-forward" onClick={() => onSkip(SKIP_S)}>
