@@ -128,3 +128,111 @@ test('an event the server does not return is not available', async ({ page, devA
   await expect(livePage(page).locator('.fake-navbar')).toBeVisible();
   expect(await devApi.requests(/streammanager/)).toEqual([]);
 });
+
+/** The host live on event 42 and one viewer watching. */
+async function liveRoom(browser: Browser, baseURL: string, devApi: DevApiControl) {
+  const host = await person(browser, baseURL, devApi, HOST, '/event/live/42');
+  await expect(livePage(host.page).locator('.qvLiveTopRow .liveAnimateFlicker')).toHaveText(
+    'Live',
+    { timeout: 15_000 },
+  );
+  const viewer = await person(browser, baseURL, devApi, VIEWER, '/join/00000016/42');
+  await expect(status(viewer.page)).toHaveText('Enjoy the show!', { timeout: 15_000 });
+  return {
+    host: host.page,
+    viewer: viewer.page,
+    close: async () => {
+      await host.context.close();
+      await viewer.context.close();
+    },
+  };
+}
+
+const toast = (page: Page, text: string) => page.locator('.toast-text', { hasText: text });
+
+test('spotlight, the customer modes, control and camera, and the sales total', async ({
+  browser,
+  baseURL,
+  devApi,
+}) => {
+  test.setTimeout(90_000);
+  const { host, viewer, close } = await liveRoom(browser, baseURL!, devApi);
+  const hostPage = livePage(host);
+  const viewerPage = livePage(viewer);
+  const actions = async () =>
+    (await devApi.requests('/event/action/add')).map((e) => e.body as Record<string, unknown>);
+
+  const modeSwitch = async (row: string) => {
+    await hostPage.locator('.action-buttons .toggle-mode').click();
+    const popover = host.locator('.qv-toggle-mode-popover.modal-in');
+    await expect(popover).toBeVisible();
+    await popover.locator(`.${row} .toggle`).click();
+    await expect(popover).toBeHidden();
+  };
+
+  await modeSwitch('full-screen-product');
+  await expect(toast(host, 'You need to select an item')).toBeVisible();
+  expect((await actions()).map((a) => a.type)).not.toContain('FULL_SCREEN_ITEM_MODE');
+
+  const ring = hostPage.locator('.product-list .qv-live-product', { hasText: 'Ring' });
+  await ring.locator('img').click();
+  await expect(toast(host, 'Your customers are now seeing this product')).toBeVisible();
+  await expect(viewerPage.locator('.client-live-variant')).toContainText('Ring');
+
+  await modeSwitch('full-screen-product');
+  await expect(viewerPage).toHaveClass(/full-screen-product/);
+  await expect(viewerPage.locator('.live-title')).toHaveText('Full Screen Item Mode');
+  await expect(viewerPage.locator('.full-screen-image-container .qv-button')).toHaveText(
+    'Add To Cart',
+  );
+  expect(await actions()).toContainEqual(
+    expect.objectContaining({ type: 'FULL_SCREEN_ITEM_MODE', data: { pinned_message_id: 7 } }),
+  );
+  await modeSwitch('full-screen-product');
+  await expect(viewerPage).not.toHaveClass(/full-screen-product/);
+  expect((await actions()).at(-1)?.type).toBe('NORMAL_MODE');
+
+  await ring.locator('img').click();
+  await expect(toast(host, 'Your customers are no longer viewing any products')).toBeVisible();
+
+  await modeSwitch('mode-row');
+  await expect(hostPage).toHaveClass(/control_mode/);
+  await expect(host.locator('body')).not.toHaveClass(/transparent/);
+  await expect(host.locator('#red5-video')).toBeHidden();
+  await modeSwitch('mode-row');
+  await expect(hostPage).toHaveClass(/camera_mode/);
+  await expect(host.locator('body')).toHaveClass(/transparent/);
+  await expect(host.locator('#red5-video')).toBeVisible();
+
+  const sales = hostPage.locator('.salesTotal');
+  const before = Number((await sales.innerText()).replace(/[$,]/g, ''));
+  await devApi.emit('event_42', 'event_statistics', { event_id: 42, total: 2500 });
+  await expect(sales).toHaveText(`$${(before + 25).toFixed(2)}`);
+  await close();
+});
+
+test("Browse Products lists what the viewer may buy; the host's add-item lists the event groups", async ({
+  browser,
+  baseURL,
+  devApi,
+}) => {
+  test.setTimeout(90_000);
+  const [variables] = await devApi.records('company_variables');
+  await devApi.seed('company_variables', [{ ...variables, show_add_item_in_live_event: 1 }]);
+  const { host, viewer, close } = await liveRoom(browser, baseURL!, devApi);
+  await livePage(viewer).locator('.browse-products').click();
+  const popup = viewer.locator('.qv-browse-event-popup.modal-in');
+  await expect(popup.locator('.product-link')).toHaveText([
+    'Pearl Studs',
+    'Linen Scarf',
+    'Ring',
+    'Dress',
+  ]);
+  await popup.locator('.product-link', { hasText: 'Ring' }).click();
+  await expect(popup.locator('.page-current')).toHaveClass(/qv-add-to-cart-page|add-to-cart/);
+
+  await livePage(host).locator('.action-buttons .add-collection').click();
+  const groups = host.locator('.qv-live-add-item-popover.modal-in .group-link');
+  await expect(groups).toHaveText(['Rings']);
+  await close();
+});
