@@ -1,19 +1,16 @@
 import type { Browser, Page } from '@playwright/test';
-import config from '../playwright.config.ts';
-import { expect, openApp, test, withStoredToken, type DevApiControl } from './fixtures.ts';
+import {
+  expect,
+  fakeMediaLaunch,
+  openApp,
+  test,
+  withStoredToken,
+  type DevApiControl,
+} from './fixtures.ts';
 
 // Chromium's fake camera and microphone without a prompt; the autoplay policy stays the
 // browser's own, so a viewer's sound waits for a tap.
-test.use({
-  launchOptions: {
-    ...config.use?.launchOptions,
-    args: [
-      ...(config.use?.launchOptions?.args ?? []),
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ],
-  },
-});
+test.use(fakeMediaLaunch());
 
 type AppWindow = Window & { router: { navigate(path: string): Promise<void> } };
 
@@ -234,5 +231,27 @@ test("Browse Products lists what the viewer may buy; the host's add-item lists t
   await livePage(host).locator('.action-buttons .add-collection').click();
   const groups = host.locator('.qv-live-add-item-popover.modal-in .group-link');
   await expect(groups).toHaveText(['Rings']);
+  await close();
+});
+
+test('after the sockets drop the room is joined again and chat flows both ways', async ({
+  browser,
+  baseURL,
+  devApi,
+}) => {
+  test.setTimeout(90_000);
+  const { host, viewer, close } = await liveRoom(browser, baseURL!, devApi);
+  const joins = async () => (await devApi.socketMessages('join_event_room')).length;
+  const before = await joins();
+  await devApi.dropSockets();
+  await expect.poll(joins, { timeout: 15_000 }).toBeGreaterThanOrEqual(before + 2);
+  await send(viewer, 'back again');
+  await expect(
+    livePage(host).locator('.bottom-container .message-received .message-text').last(),
+  ).toHaveText('back again', { timeout: 10_000 });
+  await send(host, 'welcome back');
+  await expect(
+    livePage(viewer).locator('.bottom-container .message-received .message-text').last(),
+  ).toHaveText('welcome back', { timeout: 10_000 });
   await close();
 });

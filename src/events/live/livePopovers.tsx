@@ -72,8 +72,21 @@ export class ToggleModePopover extends Component<ToggleModePopoverProps> {
     this.closeSoon();
   }
 
+  private customerRow(className: string, label: string, mode: Exclude<CustomerMode, ''>) {
+    return (
+      <div className={`toggle-row ${className}`}>
+        <Label>{label}</Label>
+        <Toggle
+          color="black"
+          checked={this.props.customerMode === mode}
+          onChange={() => this.chooseCustomerMode(mode)}
+        />
+      </div>
+    );
+  }
+
   render() {
-    const { mode, customerMode } = this.props;
+    const { mode } = this.props;
     return (
       <Popover id="qv-toggle-mode-popover" className="qv-toggle-mode-popover">
         <div className="toggle-row mode-row">
@@ -82,22 +95,8 @@ export class ToggleModePopover extends Component<ToggleModePopoverProps> {
           <Label>Camera</Label>
         </div>
         <Divider />
-        <div className="toggle-row full-screen-video">
-          <Label>Full Screen Video</Label>
-          <Toggle
-            color="black"
-            checked={customerMode === 'full_screen_video'}
-            onChange={() => this.chooseCustomerMode('full_screen_video')}
-          />
-        </div>
-        <div className="toggle-row full-screen-product">
-          <Label>Full Screen Item</Label>
-          <Toggle
-            color="black"
-            checked={customerMode === 'full_screen_product'}
-            onChange={() => this.chooseCustomerMode('full_screen_product')}
-          />
-        </div>
+        {this.customerRow('full-screen-video', 'Full Screen Video', 'full_screen_video')}
+        {this.customerRow('full-screen-product', 'Full Screen Item', 'full_screen_product')}
       </Popover>
     );
   }
