@@ -47,7 +47,7 @@ test('a replay plays the recorded videos in turn, seeks and follows the timeline
 
   // A seek inside the playing video keeps its element.
   await video.evaluate((v) => ((v as HTMLVideoElement).dataset.kept = 'yes'));
-  await seekBar.fill('900');
-  await page.waitForTimeout(600);
+  await seekBar.fill('850');
+  await page.waitForTimeout(500);
   await expect(video).toHaveAttribute('data-kept', 'yes');
 });
