@@ -157,3 +157,18 @@ export async function openAppAs(
   await withStoredToken(page, await devApi.signIn(userId));
   await openApp(page, path);
 }
+
+/** Launch options with Chromium's fake camera and microphone, allowed without a prompt. */
+export function fakeMediaLaunch(...extraArgs: string[]) {
+  return {
+    launchOptions: {
+      ...config.use?.launchOptions,
+      args: [
+        ...(config.use?.launchOptions?.args ?? []),
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        ...extraArgs,
+      ],
+    },
+  };
+}

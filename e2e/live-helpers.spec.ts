@@ -82,7 +82,7 @@ test.describe('EventOptionsPopup', () => {
       is_purchasing_allowed: 0,
       starts_on: '2027-01-15 19:00:00',
       collection_id: 20,
-      products: [{ id: 7 }, { id: 8 }, { id: 6 }],
+      products: [{ id: 7 }, { id: 8 }, { id: 6 }, { id: 3 }, { id: 4 }],
       messages: {
         '1767000000000': { text: 'Love the green one!' },
         '1767000009000': { text: 'Late one' },
@@ -370,5 +370,5 @@ test("the live room's popovers open from any control naming their class", async 
   await page.locator('#open-mode').click();
   await expect(
     page.locator('#qv-toggle-mode-popover.qv-toggle-mode-popover.modal-in'),
-  ).toContainText('modes');
+  ).toContainText('Full Screen Video');
 });

@@ -332,13 +332,14 @@ test.describe('the spotlight', () => {
     const tiles = host.page.locator('.product-list .qv-live-product');
     await expect(tiles.locator('.name')).toHaveText([
       'Pearl Studs',
+      'Stylist Sample',
       'Linen Scarf',
       'Ring',
       'Dress',
     ]);
-    await tiles.nth(3).locator('img').click();
+    await tiles.nth(4).locator('img').click();
     await expect(others[0].page.locator('.client-live-variant')).toContainText('Dress');
-    await expect(tiles.nth(3)).toHaveClass(/active/);
+    await expect(tiles.nth(4)).toHaveClass(/active/);
     const stored = (await devApi.records('event')).find((e) => e.id === 42)!;
     expect((stored.actions as { type: string }[]).map((a) => a.type)).toContain('SHOW_ITEM');
     await close();

@@ -1,19 +1,9 @@
 import type { Browser, Page } from '@playwright/test';
-import config from '../playwright.config.ts';
-import { expect, test, type DevApiControl } from './fixtures.ts';
+import { expect, fakeMediaLaunch, test, type DevApiControl } from './fixtures.ts';
 
 // Chromium's fake camera and microphone, allowed without a prompt: the publisher previews a
-// test pattern. Only this file needs them.
-test.use({
-  launchOptions: {
-    ...config.use?.launchOptions,
-    args: [
-      ...(config.use?.launchOptions?.args ?? []),
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ],
-  },
-});
+// test pattern.
+test.use(fakeMediaLaunch());
 
 type Harness = {
   preview: (name: string) => Promise<void>;

@@ -177,9 +177,12 @@ function PopoversSection() {
       <LiveAddItemPopover collectionId={5}>
         <p id="add-item-content">add-item pages</p>
       </LiveAddItemPopover>
-      <ToggleModePopover>
-        <p id="mode-content">modes</p>
-      </ToggleModePopover>
+      <ToggleModePopover
+        mode="control"
+        customerMode=""
+        onChange={() => undefined}
+        onCustomerModeChange={() => undefined}
+      />
     </>
   );
 }
