@@ -6,7 +6,11 @@ export type FaultRule = {
   method?: string;
   /** How many requests it hits; null keeps it until reset. */
   count?: number | null;
-  mode?: 'status' | 'hang' | 'not-json' | 'delay';
+  /**
+   * `drop` closes the connection before the route runs; `commit-then-drop` lets the route run
+   * (and change the store), then closes the connection instead of answering.
+   */
+  mode?: 'status' | 'hang' | 'not-json' | 'delay' | 'drop' | 'commit-then-drop';
   status?: number;
   body?: unknown;
   delayMs?: number;
@@ -42,6 +46,22 @@ export class Faults {
       if (!rule) return next();
       const mode = rule.mode ?? 'status';
       if (mode === 'hang') return; // never answers; the client's own timer decides
+      // The status line goes out before the connection closes: a browser sends a request
+      // again by itself when a reused connection closes before any answer.
+      const drop = () => {
+        res.status(200).type('json').flushHeaders();
+        req.socket.end();
+        return res;
+      };
+      if (mode === 'drop') {
+        drop();
+        return;
+      }
+      if (mode === 'commit-then-drop') {
+        res.json = drop;
+        res.send = drop;
+        return next();
+      }
       if (mode === 'delay') {
         setTimeout(next, rule.delayMs ?? 1000);
         return;

@@ -10,6 +10,7 @@ import {
   type ExtraRoutes,
 } from '../context.ts';
 import type { DevRecord } from '../store.ts';
+import { withGatewayOrigin } from './checkout.ts';
 
 // The named paths of the REST catalogues beyond the nine table operations, answered from the
 // fixtures. Provinces of a region are answered by address.ts.
@@ -211,6 +212,14 @@ export function orderTotals(
   };
 }
 
+/** What a coupon takes off a subtotal: its amount, else its percent rounded to the cent. */
+function couponOff(coupon: DevRecord | undefined, subTotal: number): number {
+  if (!coupon) return 0;
+  if (Number(coupon.cents_off)) return Number(coupon.cents_off);
+  const percent = Number(coupon.percentage_off ?? coupon.percent_off);
+  return percent ? Math.round((subTotal * percent) / 100) : 0;
+}
+
 function withNames(api: DevApi, follows: DevRecord[], field: 'user_id' | 'following_id') {
   return follows.map((f) => {
     // Rows name the person on the other side of the follow, under that person's id.
@@ -277,7 +286,7 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
         'company_service_key',
         (k) => (!type || k.service_type === type) && (!name || k.service_name === name),
       );
-      send(res, keys[0] ?? null);
+      send(res, keys[0] ? withGatewayOrigin(req, keys[0]) : null);
     }),
   );
 
@@ -467,17 +476,52 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     const user = requireUser(api, req, res);
     if (!user) return;
     const body = fieldsOf(req);
-    if (!Object.keys((body.variants ?? {}) as object).length) {
+    const lines = (body.variants ?? {}) as Record<string, CartLine>;
+    if (!Object.keys(lines).length) {
       return sendError(res, 400, 'The order holds no items', 'EMPTY_ORDER');
     }
+    const refuse = (msg: string, err: string) => sendError(res, 400, msg, err);
+    let coupon: DevRecord | undefined;
+    if (body.coupon_code !== undefined && body.coupon_code !== null) {
+      const code = String(body.coupon_code).toUpperCase();
+      coupon = store.find('coupon', (c) => String(c.code).toUpperCase() === code)[0];
+      if (!coupon || code === 'BADCOUPON')
+        return refuse('This coupon is invalid', 'INVALID_COUPON');
+    }
+    const priced = orderTotals(api, body, user);
+    if ('qvErrorCode' in priced) return refuse(priced.msg, 'CANNOT_RESERVE');
+    const off = couponOff(coupon, priced.sub_total_cents);
+    const total_price_cents = Math.max(0, priced.total_price_cents - off);
+    const token = body.payment_token;
+    if (total_price_cents > 0 && (token === undefined || token === null || token === '')) {
+      return refuse('A payment method is required', 'INVALID_PAYMENT');
+    }
+    if (token === 'tok_decline') return refuse('The card was declined', 'DECLINED_PAYMENT');
+    const events_ids = [
+      ...new Set(
+        Object.values(lines)
+          .map((line) => line?.event_id)
+          .filter((id) => id !== undefined && id !== null && id !== ''),
+      ),
+    ];
     const { id: _id, ...fields } = body;
     const order = store.create('order', {
       customer_id: user.id,
       distributor_id: user.distributor_id ?? null,
       status: 'NEW',
       ...fields,
-      ...totals(api, body),
+      ...priced,
+      discount_cents: priced.discount_cents + off,
+      total_price_cents,
+      events_ids,
     });
+    // The bought lines leave the cart; the other half stays.
+    const cart = store.get('cart_active', body.cart_active_id);
+    if (cart) {
+      const kept = { ...((cart.variants ?? {}) as Record<string, unknown>) };
+      for (const key of Object.keys(lines)) delete kept[key];
+      store.update('cart_active', { id: cart.id, variants: kept });
+    }
     send(res, order, 'order');
   });
   router.get('/order/customer/for', (req, res) => {
@@ -768,10 +812,7 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     startReset(fieldsOf(req).email ?? fieldsOf(req).primary_email);
     send(res, { sent: true });
   });
-  router.get('/user/payment/iframe', (req, res) => {
-    const user = requireUser(api, req, res);
-    if (user) send(res, { url: `/__dev/payment-frame?user_id=${user.id}` });
-  });
+  // user/payment/iframe: checkout.ts answers for the gateway a test picks
   router.post('/user/become/stylist/request', (req, res) => {
     const user = requireUser(api, req, res);
     if (!user) return;

@@ -17,6 +17,9 @@ export interface AppRoute {
 }
 
 const notAvailable = () => import('./NotAvailablePage.tsx');
+const cartPage = () => import('../shop/CartPage.tsx');
+const addToCartPage = () => import('../shop/AddToCartPage.tsx');
+const checkoutPage = () => import('../shop/CheckoutPage.tsx');
 
 export const routes: AppRoute[] = [
   {
@@ -307,7 +310,7 @@ export const routes: AppRoute[] = [
     defaultView: 'event',
     asyncComponent: notAvailable,
   },
-  { path: '/cart', page: 'CartPage', defaultView: 'cart', asyncComponent: notAvailable },
+  { path: '/cart', page: 'CartPage', defaultView: 'cart', asyncComponent: cartPage },
   {
     path: '/invoice/:invoiceId',
     page: 'InvoicePage',
@@ -324,25 +327,25 @@ export const routes: AppRoute[] = [
     path: '/cart/:noBackLink',
     page: 'CartPage',
     defaultView: 'cart',
-    asyncComponent: notAvailable,
+    asyncComponent: cartPage,
   },
   {
     path: '/cart/add/:productId',
     page: 'AddToCartPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: addToCartPage,
   },
   {
     path: '/cart/add/:productId/:type/:distributorId',
     page: 'AddToCartPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: addToCartPage,
   },
   {
     path: '/cart/add/:productId/:type',
     page: 'AddToCartPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: addToCartPage,
   },
   {
     path: '/collection/public/:collectionId',
@@ -354,7 +357,7 @@ export const routes: AppRoute[] = [
     path: '/cart/:variantId/:quantity',
     page: 'CartPage',
     defaultView: 'cart',
-    asyncComponent: notAvailable,
+    asyncComponent: cartPage,
   },
   { path: '/orders', page: 'OrderListPage', defaultView: 'user', asyncComponent: notAvailable },
   {
@@ -373,19 +376,19 @@ export const routes: AppRoute[] = [
     path: '/checkout/cart/:orderType/:cartType',
     page: 'CheckoutPage',
     defaultView: 'cart',
-    asyncComponent: notAvailable,
+    asyncComponent: checkoutPage,
   },
   {
     path: '/checkout/invoice/:invoiceId',
     page: 'CheckoutPage',
     defaultView: 'cart',
-    asyncComponent: notAvailable,
+    asyncComponent: checkoutPage,
   },
   {
     path: '/checkout/confirmation/:orderId',
     page: 'CheckoutConfirmationPage',
     defaultView: 'cart',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/CheckoutConfirmationPage.tsx'),
   },
   { path: '/signup/form', page: 'SignUpPage', asyncComponent: notAvailable },
   { path: '/signup/form/:userId', page: 'SignUpPage', asyncComponent: notAvailable },
@@ -488,31 +491,31 @@ export const routes: AppRoute[] = [
     path: '/payment/ds',
     page: 'AddPaymentMethodDirectScalePage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/payment/AddPaymentMethodDirectScalePage.tsx'),
   },
   {
     path: '/payment/a/dot/net',
     page: 'AddPaymentMethodAuthorizeDotNetPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/payment/AddPaymentMethodAuthorizeDotNetPage.tsx'),
   },
   {
     path: '/payment/pe',
     page: 'AddPaymentMethodPayEezyPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/payment/AddPaymentMethodPayEezyPage.tsx'),
   },
   {
     path: '/payment/nexio',
     page: 'AddPaymentMethodNexioPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/payment/AddPaymentMethodNexioPage.tsx'),
   },
   {
     path: '/payment/exigo',
     page: 'AddPaymentMethodExigoPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/payment/AddPaymentMethodExigoPage.tsx'),
   },
   {
     path: '/sample/products',
