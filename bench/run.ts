@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { startDevApi, type RunningDevApi } from '../dev-api/server.ts';
 import { withStoredToken } from '../e2e/fixtures.ts';
 import { chromiumPath } from '../playwright.config.ts';
+import { distributorResultsBenchmark } from './distributorResults.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = 7;
@@ -144,6 +145,7 @@ for (const throttling of [1, THROTTLING]) {
   startRows.push([`guest start${slowed}`, guestMs, bareMs]);
   startRows.push([`signed-in start (stored token)${slowed}`, signedInMs, bareMs]);
 }
+const distributorRows = await distributorResultsBenchmark(api);
 await api.close();
 bareServer.close();
 
@@ -165,3 +167,5 @@ console.log(['figure', 'app', 'bare', 'app/bare'].join('\t'));
 for (const r of rows) console.log(r.join('\t'));
 await (await import('./replayList.ts')).printReplayListNodes();
 await (await import('./cartPage.ts')).printCartPageFigures();
+console.log('');
+for (const r of distributorRows) console.log(r.join('\t'));

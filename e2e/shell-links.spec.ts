@@ -190,10 +190,6 @@ test('a password-reset link stores its guid, asks for the reset popup and opens 
 }) => {
   await withNativeGlobals(page, FAKE_UNIVERSAL_LINKS);
   const seen = navigations(page);
-  const warnings: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning') warnings.push(message.text());
-  });
   await openApp(page);
   await deviceReady(page);
   const before = seen.length;
@@ -201,8 +197,8 @@ test('a password-reset link stores its guid, asks for the reset popup and opens 
     page,
     'https://quillora.example/reset?guid=G-1&email=a%40b.example#reset-password',
   );
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('guid'))).toBe('G-1');
-  expect(warnings).toContain('No reset-password popup is registered');
-  await page.waitForTimeout(300);
+  // In a browser the popup loads the app again at the bare hash, then opens from the stored guid.
+  await expect(page.locator('.g-reset-password-popup')).toBeVisible({ timeout: 15_000 });
+  expect(await page.evaluate(() => localStorage.getItem('guid'))).toBe('G-1');
   expect(seen.length).toBe(before);
 });

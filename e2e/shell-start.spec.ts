@@ -86,9 +86,7 @@ test('a guest start loads the catalogue, closes the loading popup and shows the 
   await expect(loginScreen(page).getByText('New Customer')).toBeVisible();
   // The login screen's pages open inside its own view.
   await loginScreen(page).getByText('LOG IN').click();
-  await expect(
-    loginScreen(page).locator('.view > .page-current.qv-not-available-page'),
-  ).toBeVisible();
+  await expect(loginScreen(page).locator('.view > .page-current.qv-login-page')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
 
   // Opened again, the login screen starts at its home page.

@@ -41,8 +41,14 @@ describe('sign-in extras', () => {
     );
     const guid = api.store.get('user', 100)?.reset_guid;
     const valid = await call('GET', `user/is/reset/guid/valid?guid=${guid}&token=undefined`);
-    expect(valid.body.data).toEqual({ valid: true });
-    await call('POST', 'user/reset/password', { guid, password: md5('n3w pässword') });
+    expect(valid.body.data).toBe(true);
+    const reset = await call('POST', 'user/reset/password', {
+      password_reset_guid: guid,
+      password: md5('n3w pässword'),
+    });
+    expect(reset.body.data).toMatchObject({ id: 100, role: 'customer', token: expect.any(String) });
+    const spent = await call('GET', `user/is/reset/guid/valid?guid=${guid}&token=undefined`);
+    expect(spent.body.data).toBe(false);
     const login = await call('POST', 'user/login', {
       username: 'chris@quillora.test',
       password: md5('n3w pässword'),
@@ -59,9 +65,58 @@ describe('sign-in extras', () => {
     const record = { primary_email: 'new@quillora.test', password: md5('x'), first_name: 'N' };
     const first = await call('POST', 'user/customer/create', record);
     expect(first.body.data).toMatchObject({ role: 'customer', token: expect.any(String) });
-    expect((await call('POST', 'user/customer/create', record)).body.err).toBe('EMAIL_EXISTS');
+    const again = await call('POST', 'user/customer/create', record);
+    expect([again.status, again.body.err]).toEqual([400, 'EMAIL_TAKEN']);
     const check = await call('GET', 'user/verify/email?email=new%40quillora.test&token=undefined');
     expect(check.body.data).toEqual({ exists: true, isLocal: true });
+  });
+});
+
+describe('account extras', () => {
+  it('mails a reset link only to a known address, and says so', async () => {
+    const known = await call('POST', 'user/forgot_password', { email: 'Chris@quillora.test' });
+    const unknown = await call('POST', 'user/forgot_password', { email: 'nobody@quillora.test' });
+    expect([known.body.data, unknown.body.data]).toEqual([true, false]);
+    const guid = api.store.get('user', 100)?.reset_guid;
+    expect(api.store.all('mail')).toEqual([
+      expect.objectContaining({
+        to: 'chris@quillora.test',
+        link: `/?guid=${guid}&email=chris%40quillora.test&company=7#reset-password`,
+      }),
+    ]);
+  });
+
+  it.each([
+    ['a zip', { zip: '12345', name: '', mcom_distributor_id: '' }, [71, 72]],
+    ['a zip and a name', { zip: '12345', name: 'riley', mcom_distributor_id: '' }, [72]],
+    ['a distributor id', { zip: '', name: '', mcom_distributor_id: '71' }, [71]],
+    ['an unknown zip', { zip: '99999', name: '', mcom_distributor_id: '' }, []],
+    ['only empty keys', { zip: '', name: '' }, []],
+  ])('searches distributors by %s', async (_name, searchValue, ids) => {
+    const query = new URLSearchParams({ searchValue: JSON.stringify(searchValue) });
+    const reply = await call('GET', `user/distributor/search?${query}&searchType=null`);
+    expect((reply.body.data as { id: number }[]).map((u) => u.id)).toEqual(ids);
+  });
+
+  it('signs in a Facebook user by Facebook id or address', async () => {
+    api.store.update('user', { id: 101, fb_user_id: 'fb-101' });
+    const byId = await call('POST', 'user/login_facebook', { fb_user_id: 'fb-101', username: 'x' });
+    const byMail = await call('POST', 'user/login_facebook', { username: 'ann@example.com' });
+    const none = await call('POST', 'user/login_facebook', { username: 'new@example.com' });
+    expect([
+      (byId.body.data as { id: number }).id,
+      (byMail.body.data as { id: number }).id,
+    ]).toEqual([101, 120]);
+    expect(none.status).toBe(400);
+  });
+
+  it("gives the company's hash switch with its record", async () => {
+    api.store.update('company_variables', { id: 1, disable_hash: 1 });
+    const company = await call('GET', 'company/public_info?company_id=7&token=undefined');
+    expect(company.body.data).toMatchObject({
+      name: 'Quillora Shop Co',
+      variables: { disableHash: true },
+    });
   });
 });
 

@@ -91,7 +91,7 @@ function createUser(api: DevApi, req: Request, res: Response, role: string, with
     return sendError(res, 400, 'E-mail and password are required', 'MISSING_FIELDS');
   }
   if (userByEmail(api, fields.primary_email)) {
-    return sendError(res, 409, 'This e-mail is taken', 'EMAIL_EXISTS');
+    return sendError(res, 400, 'This e-mail is taken', 'EMAIL_TAKEN');
   }
   const { id: _id, distributor: _picked, ...record } = fields;
   const user = api.store.create('user', { role, ...record });
@@ -294,7 +294,12 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
   router.get('/company/public_info', (req, res) => {
     const company = store.get('company', param(req, 'company_id'));
     if (!company) return notFound(res);
-    send(res, company, 'company');
+    // The reset popup reads the hash switch here; it follows the company variable.
+    const variables = {
+      ...(company.variables as Fields | undefined),
+      disableHash: disableHash(api),
+    };
+    send(res, { ...company, variables }, 'company');
   });
 
   // coupon
@@ -797,11 +802,21 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
   });
   router.get('/user/is/reset/guid/valid', (req, res) => {
     const guid = param(req, 'guid');
-    send(res, { valid: Boolean(guid && store.find('user', (u) => u.reset_guid === guid).length) });
+    send(res, Boolean(guid && store.find('user', (u) => u.reset_guid === guid).length));
   });
-  const startReset = (email: unknown) => {
+  /** A new reset guid and the mail that carries its link; nothing for an unknown address. */
+  const startReset = (email: unknown): boolean => {
     const user = userByEmail(api, email);
-    if (user) store.update('user', { id: user.id, reset_guid: crypto.randomUUID() });
+    if (!user) return false;
+    const guid = crypto.randomUUID();
+    store.update('user', { id: user.id, reset_guid: guid });
+    const query = new URLSearchParams({
+      guid,
+      email: String(user.primary_email),
+      company: String(api.companyId),
+    });
+    store.create('mail', { to: user.primary_email, link: `/?${query}#reset-password` });
+    return true;
   };
   router.get('/user/send/forgot/password/email', (req, res) => {
     startReset(param(req, 'email'));
@@ -809,8 +824,7 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     send(res, { sent: true });
   });
   router.post('/user/forgot_password', (req, res) => {
-    startReset(fieldsOf(req).email ?? fieldsOf(req).primary_email);
-    send(res, { sent: true });
+    send(res, startReset(fieldsOf(req).email ?? fieldsOf(req).primary_email));
   });
   // user/payment/iframe: checkout.ts answers for the gateway a test picks
   router.post('/user/become/stylist/request', (req, res) => {
@@ -839,10 +853,12 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     });
   });
   router.post('/user/reset/password', (req, res) => {
-    const { guid, password } = fieldsOf(req);
+    const { password_reset_guid: guid, password } = fieldsOf(req);
     const user = store.find('user', (u) => Boolean(guid) && u.reset_guid === guid)[0];
     if (!user) return sendError(res, 400, 'This reset link is no longer valid', 'INVALID_GUID');
-    send(res, store.update('user', { id: user.id, password, reset_guid: null }), 'user');
+    // The guid is spent: the link works once.
+    const updated = store.update('user', { id: user.id, password, reset_guid: null })!;
+    send(res, signedIn(api, updated), 'user');
   });
   router.post('/user/create', (req, res) => createUser(api, req, res, 'customer', true));
   router.post('/user/customer/create', (req, res) => createUser(api, req, res, 'customer', true));
@@ -870,21 +886,34 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
   router.get('/user/distributor/search', (req, res) => {
     let value: unknown;
     try {
-      value = JSON.parse(param(req, 'searchValue') ?? '""');
+      value = JSON.parse(param(req, 'searchValue') ?? '{}');
     } catch {
       return sendError(res, 400, 'searchValue must be JSON text', 'bad_request');
     }
-    const text = String(value ?? '').toLowerCase();
-    const byId = param(req, 'searchType') === 'id';
+    const wanted = Object.entries(value && typeof value === 'object' ? (value as Fields) : {})
+      .map(
+        ([key, text]) =>
+          [
+            key,
+            String(text ?? '')
+              .trim()
+              .toLowerCase(),
+          ] as const,
+      )
+      .filter(([, text]) => text !== '');
+    const matches = (u: DevRecord, key: string, text: string) => {
+      if (key === 'zip') return String(u.shipping_zip ?? '').toLowerCase() === text;
+      if (key === 'mcom_distributor_id') return same(u.id, text) || same(u.distributor_id, text);
+      if (key === 'name') {
+        return `${u.name ?? ''} ${u.first_name} ${u.last_name}`.toLowerCase().includes(text);
+      }
+      return String(u[key] ?? '').toLowerCase() === text;
+    };
     const found = store.find(
       'user',
-      (u) =>
-        u.role === 'distributor' &&
-        (byId
-          ? same(u.id, text) || same(u.distributor_id, text)
-          : `${u.first_name} ${u.last_name} ${u.primary_email}`.toLowerCase().includes(text)),
+      (u) => u.role === 'distributor' && wanted.every(([key, text]) => matches(u, key, text)),
     );
-    send(res, found, 'user');
+    send(res, wanted.length ? found : [], 'user');
   });
   router.get('/user/profile_picture', (req, res) => {
     const user = store.get('user', param(req, 'id'));
@@ -900,7 +929,10 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     send(res, store.update('user', { id: user.id, profile_picture_url: file }), 'user');
   });
   router.post('/user/login_facebook', (req, res) => {
-    const user = userByEmail(api, fieldsOf(req).email);
+    const { username, fb_user_id: fbUserId } = fieldsOf(req);
+    const user =
+      store.find('user', (u) => fbUserId !== undefined && same(u.fb_user_id, fbUserId))[0] ??
+      userByEmail(api, username);
     if (!user) return sendError(res, 400, 'No account for this Facebook login', 'INVALID_LOGIN');
     sendData(api, res, signedIn(api, user), 'user', user);
   });

@@ -30,11 +30,18 @@ export interface WebLoginResponse {
   authResponse?: { accessToken?: string } | null;
 }
 
+export interface WebLoginOptions {
+  scope: string;
+  auth_type?: string;
+  /** The response then lists the scopes granted. */
+  return_scopes?: boolean;
+}
+
 /** What the app uses of the web SDK. */
 export interface FacebookWebSdk {
   init(options: { appId: string; version: string }): void;
   getLoginStatus(callback: Done<WebLoginResponse>): void;
-  login(callback: Done<WebLoginResponse>, options: { scope: string; auth_type: string }): void;
+  login(callback: Done<WebLoginResponse>, options: WebLoginOptions): void;
   getAccessToken(): string | null;
   api(path: string, method: string, params: GraphReply, callback: Done<GraphReply>): void;
 }
@@ -100,6 +107,9 @@ export const webFacebook = {
     webCall<WebLoginResponse>((sdk, done) => sdk.getLoginStatus(done)).then((r) => r?.status),
   login: (scope: string, authType: string) =>
     webCall<WebLoginResponse>((sdk, done) => sdk.login(done, { scope, auth_type: authType })),
+  /** The sign-in login: the scopes asked for, and the granted ones returned. */
+  loginReturningScopes: (scope: string) =>
+    webCall<WebLoginResponse>((sdk, done) => sdk.login(done, { scope, return_scopes: true })),
   accessToken(): string | undefined {
     try {
       return webSdk()?.getAccessToken() ?? undefined;

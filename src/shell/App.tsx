@@ -18,6 +18,7 @@ import { subscribeUniversalLinks } from '../platform/universalLinks.ts';
 import { SidePanel } from '../ui/SidePanel.tsx';
 import { AppUpdate } from './contentUpdates.ts';
 import { decodeCode, handleUniversalLink } from './links.ts';
+import { ResetPasswordPopup } from '../accounts/reset/ResetPasswordPopup.tsx';
 import { LoginScreen } from './login/LoginScreen.tsx';
 import { routes } from './routes.ts';
 import { completeLogin } from './session/completeLogin.ts';
@@ -98,6 +99,7 @@ export class App extends Component {
         <PopupController />
         <LoaderWithBackground />
         <LoginScreen />
+        <ResetPasswordPopup />
         <Banner />
       </F7App>
     );

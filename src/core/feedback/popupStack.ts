@@ -7,6 +7,8 @@ import { backdropZIndexes, overlayZIndexes } from './zIndexes.ts';
 
 /** The start-up loading popup keeps its own level above everything. */
 const UNSTACKED_CLASS = 'qv-loading-popup';
+/** An open login screen stands at the popups' level, so a popup over it counts as stacked. */
+const OPEN_LOGIN_SCREEN = '.login-screen.modal-in';
 
 interface StackedPopup {
   el: HTMLElement;
@@ -26,7 +28,8 @@ export function setBackdropZIndex(zIndex: number): void {
 }
 
 function apply(): void {
-  const raised = stack.length > 1;
+  const underneath = stack.length - 1 + (document.querySelector(OPEN_LOGIN_SCREEN) ? 1 : 0);
+  const raised = stack.length > 0 && underneath > 0;
   stack.forEach((entry, index) => {
     const top = raised && index === stack.length - 1;
     entry.el.style.zIndex = top ? String(overlayZIndexes.stackedPopup) : entry.ownZIndex;

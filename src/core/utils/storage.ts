@@ -87,3 +87,7 @@ export function getNavigateBackUrl(): string {
   sessionStorage.removeItem(BACK_URL_KEY);
   return stored.split('|')[0];
 }
+
+export function clearNavigateBackUrl(): void {
+  sessionStorage.removeItem(BACK_URL_KEY);
+}

@@ -26,6 +26,12 @@ export default class LoginHomePage extends Component {
     void startSessionOnce();
   }
 
+  /** Signing in with Facebook; no control offers it. Its code loads when it runs. */
+  _fbLogin = async (): Promise<void> => {
+    const { facebookSignIn } = await import('../../accounts/facebookSignIn.ts');
+    await facebookSignIn();
+  };
+
   // A failure while drawing is reported; nothing is drawn in its place.
   componentDidCatch = renderErrorHandler();
 
