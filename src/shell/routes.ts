@@ -461,7 +461,7 @@ export const routes: AppRoute[] = [
     path: '/user/details/:userId',
     page: 'ProfilePage',
     defaultView: 'user',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../accounts/profile/ProfilePage.tsx'),
   },
   {
     path: '/user/edit/:userId',
