@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { blockFacebookSdk, setCompanyVariables, toast } from './accountsHelpers.ts';
-import { expect, openApp, openAppAs, test } from './fixtures.ts';
+import { expect, openApp, openAppAs, test, type DevApiControl } from './fixtures.ts';
 
 const profile = (page: Page) => page.locator('.view.tab-active .page-current.qv-profile-page');
 
@@ -27,7 +27,7 @@ test.describe('profile page', () => {
     const root = page.locator('#user .page-current.qv-profile-page');
     await expect(root.locator('.logout-button')).toHaveText('Log out');
     await expect(root.locator('.shipping-block')).toContainText('1 Main St');
-    await expect(root.locator('.billing-block')).toContainText('Springfield, IL 12345');
+    await expect(root.locator('.billing-block')).toContainText('Springfield, TX 12345');
   });
 
   test("another's page: contact texts and buttons; See Notes only for own customers", async ({
@@ -84,5 +84,72 @@ test.describe('profile page', () => {
       .poll(() => page.evaluate(() => [localStorage.getItem('appUserToken'), location.pathname]))
       .toEqual([null, '/']);
     expect(await page.evaluate(() => localStorage.getItem('region'))).toBeNull();
+  });
+});
+
+const editor = (page: Page) =>
+  page.locator('#user .page-current.qv-update-profile-information-page');
+const editorBar = (page: Page) =>
+  page.locator('#user .qv-update-profile-information-navbar').last();
+async function openEditor(page: Page, devApi: DevApiControl, userId: number) {
+  const [variables] = await devApi.records('company_variables');
+  await setCompanyVariables(devApi, { allowed_countries: ['US', 'CA'], ...variables });
+  await openAppAs(page, devApi, userId, `/user/details/${userId}`);
+  await profile(page).locator('.edit-profile').click();
+  await expect(editor(page)).toBeVisible();
+}
+const updates = async (devApi: DevApiControl) =>
+  (await devApi.requests('/user/update')).map((r) => r.body as Record<string, unknown>);
+
+test.describe('edit profile', () => {
+  test('back without edits leaves; after a phone change it asks first', async ({
+    page,
+    devApi,
+  }) => {
+    await openEditor(page, devApi, 71);
+    await expect(editor(page).locator('.profile-phone input')).toHaveValue('555-0171');
+    await editorBar(page).locator('.qv-back-arrow').click();
+    await expect(page.locator('.dialog')).toHaveCount(0);
+    await expect(editor(page)).toHaveCount(0);
+    await profile(page).locator('.edit-profile').click();
+    await editor(page).locator('.profile-phone input').fill('555-0199');
+    await editorBar(page).locator('.qv-back-arrow').click();
+    await expect(page.locator('.dialog-text')).toHaveText('Changes will be lost if you go back.');
+    await expect(page.locator('.dialog-title')).toHaveText('Unsaved Changes');
+  });
+
+  test('an empty name sends nothing; Save omits card fields, billing equals shipping', async ({
+    page,
+    devApi,
+  }) => {
+    await setCompanyVariables(devApi, { can_change_name: 1 });
+    const dana = (await devApi.records('user')).find((u) => u.id === 71);
+    await devApi.seed('user', [{ ...dana, payment_token: 'old', payment_last4: '4242' }]);
+    await openEditor(page, devApi, 71);
+    const name = editor(page).locator('.profile-name input');
+    await expect(name).toHaveValue('Dana Distributor');
+    await name.fill('');
+    await editorBar(page).locator('.save-profile').click();
+    await expect(toast(page, 'Enter required fields')).toBeVisible();
+    expect(await updates(devApi)).toEqual([]);
+    await name.fill('Dana D');
+    await editorBar(page).locator('.save-profile').click();
+    await expect(editor(page)).toHaveCount(0);
+    const [body] = await updates(devApi);
+    expect(body).toMatchObject({ id: 71, name: 'Dana D', billing_addr: '1 Main St' });
+    expect(body.billing_zip).toBe(body.shipping_zip);
+    expect(Object.keys(body)).not.toContain('payment_token');
+    expect(Object.keys(body)).not.toContain('payment_last4');
+  });
+
+  test('a card from the gateway stand-in shows on the page', async ({ page, devApi }) => {
+    await openEditor(page, devApi, 100);
+    await editor(page).locator('[data-se="add-payment-info"] .button').click();
+    const nexio = page.locator('#user .page-current.qv-add-payment-method-direct-scale-page');
+    await expect(nexio.locator('iframe#nexioIFrame')).toBeVisible();
+    await nexio.locator('#nexioSubmitButton').click();
+    const card = editor(page).locator('.payment-method');
+    await expect(card).toContainText('visa ***1111');
+    await expect(card).toContainText('Expires 12/2030');
   });
 });

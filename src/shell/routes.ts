@@ -467,7 +467,7 @@ export const routes: AppRoute[] = [
     path: '/user/edit/:userId',
     page: 'EditProfilePage',
     defaultView: 'user',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../accounts/profile/EditProfilePage.tsx'),
   },
   {
     path: '/user/follow/:userId/:eventId',

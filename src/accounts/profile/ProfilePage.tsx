@@ -100,9 +100,9 @@ export default class ProfilePage extends Component<ProfilePageProps, ProfilePage
 
   private afterUnfollow = (following: unknown[]) => this.setState({ following });
 
-  private open = (path: string, props?: Record<string, unknown>) => {
+  private open = (path: string) => {
     const { view, dontUpdateUrl } = this.props;
-    void router.navigate(path, props ?? {}, view, dontUpdateUrl);
+    void router.navigate(path, {}, view, dontUpdateUrl);
   };
 
   private shareReferralLink = () => {
