@@ -123,7 +123,7 @@ test.describe('edit profile', () => {
     devApi,
   }) => {
     await setCompanyVariables(devApi, { can_change_name: 1 });
-    const dana = (await devApi.records('user')).find((u) => u.id === 71);
+    const dana = (await devApi.records('user')).find((u) => u.id === 71)!;
     await devApi.seed('user', [{ ...dana, payment_token: 'old', payment_last4: '4242' }]);
     await openEditor(page, devApi, 71);
     const name = editor(page).locator('.profile-name input');
