@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { blockFacebookSdk, setCompanyVariables, toast } from './accountsHelpers.ts';
 import { expect, openApp, openAppAs, test, type DevApiControl } from './fixtures.ts';
+import { png } from './png.ts';
 
 const profile = (page: Page) => page.locator('.view.tab-active .page-current.qv-profile-page');
 
@@ -151,5 +152,54 @@ test.describe('edit profile', () => {
     const card = editor(page).locator('.payment-method');
     await expect(card).toContainText('visa ***1111');
     await expect(card).toContainText('Expires 12/2030');
+  });
+});
+
+test.describe('profile picture', () => {
+  const picker = (page: Page) =>
+    page.locator('#user .page-current .qv-avatar-drag-and-drop input[type=file]');
+
+  test('a PNG is cropped and uploaded as a JPEG with the token', async ({ page, devApi }) => {
+    await openAppAs(page, devApi, 71, '/user/details/71');
+    await profile(page).locator('.profile-top .qv-avatar').click();
+    await picker(page).setInputFiles({
+      name: 'me.png',
+      mimeType: 'image/png',
+      buffer: png(300, 200),
+    });
+    await expect(page.getByText('Adjust your photo')).toBeVisible();
+    await page.locator('.qv-image-crop-round .button').filter({ hasText: 'Save' }).click();
+    await expect(toast(page, 'Profile Picture Updated')).toBeVisible();
+    await expect(profile(page)).toBeVisible();
+    const [upload] = (await devApi.requests('/user/profile_picture')).filter(
+      (r) => r.method === 'POST',
+    );
+    expect(JSON.stringify(upload.body)).toContain('image/jpeg');
+    expect(upload.headers.token).toBeTruthy();
+    const srcs = await page.evaluate(() => [...document.images].map((i) => i.src));
+    expect(srcs.filter((src) => src.includes('token='))).toEqual([]);
+  });
+
+  test('a GIF is refused; an HTML 502 keeps the current user', async ({ page, devApi }) => {
+    await openAppAs(page, devApi, 71, '/user/details/71');
+    await profile(page).locator('.profile-top .qv-avatar').click();
+    await picker(page).setInputFiles({ name: 'a.gif', mimeType: 'image/gif', buffer: png(4, 4) });
+    await expect(page.locator('.qv-avatar-drag-and-drop .rejected')).toHaveText(
+      'Invalid file type. Please select a PNG or JPEG.',
+    );
+    await devApi.fail({
+      path: '^user/profile_picture$',
+      method: 'POST',
+      status: 502,
+      mode: 'not-json',
+    });
+    await picker(page).setInputFiles({
+      name: 'me.png',
+      mimeType: 'image/png',
+      buffer: png(30, 20),
+    });
+    await page.locator('.qv-image-crop-round .button').filter({ hasText: 'Save' }).click();
+    await expect(toast(page, 'Something went wrong')).toBeVisible();
+    await expect(page.getByText('Adjust your photo')).toBeVisible();
   });
 });

@@ -449,13 +449,13 @@ export const routes: AppRoute[] = [
     path: '/profile/picture/:noBackLink',
     page: 'UploadProfilePicturePage',
     defaultView: 'user',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../accounts/picture/UploadProfilePicturePage.tsx'),
   },
   {
     path: '/profile/picture',
     page: 'UploadProfilePicturePage',
     defaultView: 'user',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../accounts/picture/UploadProfilePicturePage.tsx'),
   },
   {
     path: '/user/details/:userId',

@@ -34,7 +34,7 @@ export function orientationOf(width: number, height: number): 'landscape' | 'por
   return width > height ? 'landscape' : 'portrait';
 }
 
-function readAsDataUrl(file: Blob): Promise<string> {
+export function readAsDataUrl(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(reader.result as string);
@@ -43,13 +43,32 @@ function readAsDataUrl(file: Blob): Promise<string> {
   });
 }
 
-function decodeImage(url: string): Promise<HTMLImageElement> {
+export function decodeImage(url: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image();
     image.onload = () => resolve(image);
     image.onerror = () => reject(new Error('The picture cannot be decoded'));
     image.src = url;
   });
+}
+
+/**
+ * A stored picture as a data URL, so that its address (which may carry a token) never reaches
+ * the page; nothing for an error reply, a JSON reply (no picture) or bytes that are no image.
+ */
+export async function fetchPicture(
+  url: string,
+): Promise<{ dataUrl: string; image: HTMLImageElement } | undefined> {
+  try {
+    const reply = await fetch(url, { cache: 'no-store' });
+    if (!reply.ok) return undefined;
+    const data = await reply.blob();
+    if (data.type.includes('application/json')) return undefined;
+    const dataUrl = await readAsDataUrl(data);
+    return { dataUrl, image: await decodeImage(dataUrl) };
+  } catch {
+    return undefined;
+  }
 }
 
 export interface ImageUploaderProps {
@@ -118,17 +137,10 @@ export class ImageUploader extends Component<ImageUploaderProps, ImageUploaderSt
   /** Shows the default picture from its bytes; a JSON reply means there is none. */
   private async loadDefaultPicture(url: string): Promise<void> {
     const generation = this.generation;
-    try {
-      const reply = await fetch(url);
-      if (!reply.ok) return;
-      const data = await reply.blob();
-      if (data.type.includes('application/json')) return;
-      const dataUrl = await readAsDataUrl(data);
-      // A picture the user picked (or a reset) in the meantime wins over the default.
-      if (this.stillCurrent(generation)) this.setState({ accepted: [], url: dataUrl });
-    } catch (error) {
-      console.log('Default picture failed', error);
-    }
+    const picture = await fetchPicture(url);
+    // A picture the user picked (or a reset) in the meantime wins over the default.
+    if (picture && this.stillCurrent(generation))
+      this.setState({ accepted: [], url: picture.dataUrl });
   }
 
   private handleDrop = async (accepted: PickedFile[], rejected: PickedFile[]): Promise<void> => {
