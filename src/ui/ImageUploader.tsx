@@ -54,18 +54,15 @@ export function decodeImage(url: string): Promise<HTMLImageElement> {
 
 /**
  * A stored picture as a data URL, so that its address (which may carry a token) never reaches
- * the page; nothing for an error reply, a JSON reply (no picture) or bytes that are no image.
+ * the page; nothing for an error reply, a JSON reply (no picture) or a failed request.
  */
-export async function fetchPicture(
-  url: string,
-): Promise<{ dataUrl: string; image: HTMLImageElement } | undefined> {
+export async function fetchPicture(url: string): Promise<string | undefined> {
   try {
     const reply = await fetch(url, { cache: 'no-store' });
     if (!reply.ok) return undefined;
     const data = await reply.blob();
     if (data.type.includes('application/json')) return undefined;
-    const dataUrl = await readAsDataUrl(data);
-    return { dataUrl, image: await decodeImage(dataUrl) };
+    return await readAsDataUrl(data);
   } catch {
     return undefined;
   }
@@ -139,8 +136,7 @@ export class ImageUploader extends Component<ImageUploaderProps, ImageUploaderSt
     const generation = this.generation;
     const picture = await fetchPicture(url);
     // A picture the user picked (or a reset) in the meantime wins over the default.
-    if (picture && this.stillCurrent(generation))
-      this.setState({ accepted: [], url: picture.dataUrl });
+    if (picture && this.stillCurrent(generation)) this.setState({ accepted: [], url: picture });
   }
 
   private handleDrop = async (accepted: PickedFile[], rejected: PickedFile[]): Promise<void> => {

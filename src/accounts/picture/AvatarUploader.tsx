@@ -102,9 +102,10 @@ export class AvatarUploader extends Component<AvatarUploaderProps, AvatarUploade
     const { url } = this.props;
     if (!url) return;
     const generation = ++this.generation;
-    const picture = await fetchPicture(url);
-    if (!picture || this.unmounted || generation !== this.generation) return;
-    const { dataUrl, image } = picture;
+    const dataUrl = await fetchPicture(url);
+    // Only bytes that decode as a picture count: an error page never becomes the picture.
+    const image = dataUrl ? await decodeImage(dataUrl).catch(() => undefined) : undefined;
+    if (!dataUrl || !image || this.unmounted || generation !== this.generation) return;
     const held = {
       imageUrl: dataUrl,
       originalUrl: dataUrl,
