@@ -203,3 +203,66 @@ test.describe('profile picture', () => {
     await expect(page.getByText('Adjust your photo')).toBeVisible();
   });
 });
+
+test.describe('follows', () => {
+  const current = (page: Page, name: string) => page.locator(`#user .page-current.${name}`);
+
+  test("without many-to-many follows 71's followers hide 72's customer; search waits 300 ms", async ({
+    page,
+    devApi,
+  }) => {
+    await openAppAs(page, devApi, 71, '/followers/71');
+    const list = current(page, 'qv-followers-page');
+    await expect(list.locator('.follow-row')).toHaveCount(5);
+    await expect(list).not.toContainText('Jo Other');
+    await list.locator('.follow-search input').fill('ann');
+    await page.waitForTimeout(150);
+    await expect(list.locator('.follow-row')).toHaveCount(5);
+    await expect(list.locator('.follow-row')).toHaveCount(2);
+    await expect(list.locator('.follow-row')).toHaveText([/Joanne/, /ANNA/]);
+  });
+
+  test('an own unfollow: toast, reload, the profile count one less', async ({ page, devApi }) => {
+    await setCompanyVariables(devApi, { many_to_many_follow: 1 });
+    await openAppAs(page, devApi, 100, '/user/details/100');
+    const following = profile(page).locator('.action-row').filter({ hasText: 'Following' });
+    await expect(following.locator('.count')).toHaveText('2');
+    await following.click();
+    const list = current(page, 'qv-following-page');
+    await expect(list.locator('.follow-row')).toHaveCount(2);
+    // Morgan is in users_cannot_unfollow.
+    await expect(list.locator('.unfollow')).toHaveCount(1);
+    await list.locator('.unfollow').click();
+    await expect(page.locator('.dialog-text')).toHaveText('Unfollow Dana Distributor?');
+    await page.locator('.dialog-button').last().click();
+    await expect(toast(page, 'You are no longer following Dana Distributor')).toBeVisible();
+    await expect(list.locator('.follow-row')).toHaveCount(1);
+    await page.goBack();
+    await expect(following.locator('.count')).toHaveText('1');
+  });
+
+  test('a failing unfollow keeps the row; another user has no close icons', async ({
+    page,
+    devApi,
+  }) => {
+    await devApi.fail({ path: '^user_follower/unfollow$', status: 500 });
+    await openAppAs(page, devApi, 100, '/following/100');
+    const list = current(page, 'qv-following-page');
+    await expect(list.locator('.follow-row')).toHaveCount(2);
+    await list.locator('.unfollow').click();
+    await page.locator('.dialog-button').last().click();
+    await expect(toast(page, 'Something went wrong')).toBeVisible();
+    await expect(list.locator('.follow-row')).toHaveCount(2);
+    await page.goto('/following/130');
+    await expect(current(page, 'qv-following-page').locator('.unfollow')).toHaveCount(0);
+  });
+
+  test('the follow page counts the minutes and follows', async ({ page, devApi }) => {
+    await openAppAs(page, devApi, 71, '/user/follow/72/42');
+    const card = current(page, 'qv-follow-user-page');
+    await expect(card.locator('.event-date')).toHaveText(/^Event Starts In: \d+ min$/);
+    await card.locator('.follow-button').click();
+    await expect(toast(page, 'You are now following Riley Rep')).toBeVisible();
+    await expect(card.locator('.follows')).toHaveText('You follow Riley');
+  });
+});

@@ -473,19 +473,19 @@ export const routes: AppRoute[] = [
     path: '/user/follow/:userId/:eventId',
     page: 'FollowUserPage',
     defaultView: 'user',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../accounts/follows/FollowUserPage.tsx'),
   },
   {
     path: '/followers/:userId',
     page: 'FollowersPage',
     defaultView: 'user',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../accounts/follows/FollowersPage.tsx'),
   },
   {
     path: '/following/:userId',
     page: 'FollowingPage',
     defaultView: 'user',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../accounts/follows/FollowingPage.tsx'),
   },
   {
     path: '/distributor/search/results',
