@@ -266,3 +266,22 @@ test.describe('follows', () => {
     await expect(card.locator('.follows')).toHaveText('You follow Riley');
   });
 });
+
+test.describe('customer welcome', () => {
+  for (const [remembered, expected] of [
+    ['/shop', /\/shop$/],
+    ['', /\/$/],
+  ] as const) {
+    test(`Get Started opens ${remembered || 'the home page'}`, async ({ page, devApi }) => {
+      await openAppAs(page, devApi, 100, '/customer/welcome');
+      const welcome = page.locator('.qv-customer-welcome-page');
+      await expect(welcome.getByText('WELCOME TO')).toBeVisible();
+      await page.evaluate((path) => {
+        if (path) sessionStorage.setItem('navigateBackUrl', path);
+      }, remembered);
+      await welcome.locator('.get-started').click();
+      await expect(page).toHaveURL(expected);
+      expect(await page.evaluate(() => sessionStorage.getItem('navigateBackUrl'))).toBeNull();
+    });
+  }
+});

@@ -503,7 +503,7 @@ export const routes: AppRoute[] = [
     path: '/customer/welcome',
     page: 'CustomerWelcomePage',
     defaultView: 'welcome',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../accounts/welcome/CustomerWelcomePage.tsx'),
   },
   {
     path: '/user/notes/:userId',
