@@ -285,3 +285,28 @@ test.describe('customer welcome', () => {
     });
   }
 });
+
+test.describe('notifications', () => {
+  test('lists the last 30 days and opens in-app links only', async ({ page, devApi }) => {
+    const now = Date.now();
+    const day = 86_400_000;
+    await devApi.seed('push_notification', [
+      { id: now - 1000, user_id: 71, body: 'New event', data: '{"url":"/events"}' },
+      { id: now - 2000, user_id: 71, body: 'Shop now', data: { url: '/shop' } },
+      { id: now - 3000, user_id: 71, body: 'No link', data: '' },
+      { id: now - 4000, user_id: 71, body: 'Elsewhere', data: { url: 'https://evil.test' } },
+      { id: now - 31 * day, user_id: 71, body: 'Too old', data: {} },
+      { id: now - 5000, user_id: 100, body: 'Not mine', data: {} },
+    ]);
+    await openAppAs(page, devApi, 71, '/notifications');
+    const list = page.locator('.page-current.qv-notification-page');
+    await expect(list.locator('.notification-row')).toHaveCount(4);
+    await expect(list).not.toContainText('Too old');
+    await list.locator('.notification-row').filter({ hasText: 'No link' }).click();
+    await expect(toast(page, 'This notification does not have a link')).toBeVisible();
+    await list.locator('.notification-row').filter({ hasText: 'Elsewhere' }).click();
+    await expect(toast(page, 'This notification does not have a link')).toHaveCount(1);
+    await list.locator('.notification-row').filter({ hasText: 'New event' }).click();
+    await expect(page.locator('.views > .view.tab-active')).toHaveAttribute('id', 'event');
+  });
+});

@@ -443,7 +443,7 @@ export const routes: AppRoute[] = [
     path: '/notifications',
     page: 'NotificationPage',
     defaultView: 'notification',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../accounts/notifications/NotificationPage.tsx'),
   },
   {
     path: '/profile/picture/:noBackLink',
@@ -509,7 +509,7 @@ export const routes: AppRoute[] = [
     path: '/user/notes/:userId',
     page: 'UserNotesPage',
     defaultView: 'user',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../accounts/notes/UserNotesPage.tsx'),
   },
   {
     path: '/payment/ds',
