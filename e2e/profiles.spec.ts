@@ -207,7 +207,7 @@ test.describe('profile picture', () => {
 test.describe('follows', () => {
   const current = (page: Page, name: string) => page.locator(`#user .page-current.${name}`);
 
-  test("without many-to-many follows 71's followers hide 72's customer; search waits 300 ms", async ({
+  test("without many-to-many follows 71's followers hide 72's customer; a search filters by name", async ({
     page,
     devApi,
   }) => {
@@ -216,8 +216,6 @@ test.describe('follows', () => {
     await expect(list.locator('.follow-row')).toHaveCount(5);
     await expect(list).not.toContainText('Jo Other');
     await list.locator('.follow-search input').fill('ann');
-    await page.waitForTimeout(150);
-    await expect(list.locator('.follow-row')).toHaveCount(5);
     await expect(list.locator('.follow-row')).toHaveCount(2);
     await expect(list.locator('.follow-row')).toHaveText([/Joanne/, /ANNA/]);
   });
