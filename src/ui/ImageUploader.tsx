@@ -43,13 +43,23 @@ export function readAsDataUrl(file: Blob): Promise<string> {
   });
 }
 
-export function decodeImage(url: string): Promise<HTMLImageElement> {
+function decodeImage(url: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image();
     image.onload = () => resolve(image);
     image.onerror = () => reject(new Error('The picture cannot be decoded'));
     image.src = url;
   });
+}
+
+/** A decoded picture's data URL and shape; rejects bytes that are no picture. */
+export async function describePicture(dataUrl: string) {
+  const image = await decodeImage(dataUrl);
+  return {
+    imageUrl: dataUrl,
+    originalUrl: dataUrl,
+    orientation: orientationOf(image.naturalWidth, image.naturalHeight),
+  };
 }
 
 /**
@@ -149,14 +159,9 @@ export class ImageUploader extends Component<ImageUploaderProps, ImageUploaderSt
     if (!file) return;
     const generation = ++this.generation;
     try {
-      const dataUrl = await readAsDataUrl(file);
-      const image = await decodeImage(dataUrl);
+      const described = await describePicture(await readAsDataUrl(file));
       if (!this.stillCurrent(generation)) return;
-      const picture = Object.assign(file, {
-        imageUrl: dataUrl,
-        originalUrl: dataUrl,
-        orientation: orientationOf(image.naturalWidth, image.naturalHeight),
-      });
+      const picture = Object.assign(file, described);
       this.setState({ accepted: [picture], rejected: [], valid: true });
     } catch (error) {
       console.log('Reading the picture failed', error);

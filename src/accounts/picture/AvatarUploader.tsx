@@ -14,9 +14,8 @@ import { ImageCrop } from '../../ui/ImageCrop.tsx';
 import {
   ACCEPTED_TYPES,
   DEFAULT_MAX_SIZE,
-  decodeImage,
+  describePicture,
   fetchPicture,
-  orientationOf,
   readAsDataUrl,
   refusalMessage,
 } from '../../ui/ImageUploader.tsx';
@@ -104,13 +103,8 @@ export class AvatarUploader extends Component<AvatarUploaderProps, AvatarUploade
     const generation = ++this.generation;
     const dataUrl = await fetchPicture(url);
     // Only bytes that decode as a picture count: an error page never becomes the picture.
-    const image = dataUrl ? await decodeImage(dataUrl).catch(() => undefined) : undefined;
-    if (!dataUrl || !image || this.unmounted || generation !== this.generation) return;
-    const held = {
-      imageUrl: dataUrl,
-      originalUrl: dataUrl,
-      orientation: orientationOf(image.naturalWidth, image.naturalHeight),
-    };
+    const held = dataUrl ? await describePicture(dataUrl).catch(() => undefined) : undefined;
+    if (!held || this.unmounted || generation !== this.generation) return;
     this.setState({ accepted: [held], defaultImage: true });
   }
 
@@ -124,14 +118,8 @@ export class AvatarUploader extends Component<AvatarUploaderProps, AvatarUploade
     const file = accepted[0];
     if (!file) return;
     try {
-      const dataUrl = await readAsDataUrl(file);
-      const image = await decodeImage(dataUrl);
+      const held = await describePicture(await readAsDataUrl(file));
       if (this.unmounted || generation !== this.generation) return;
-      const held = {
-        imageUrl: dataUrl,
-        originalUrl: dataUrl,
-        orientation: orientationOf(image.naturalWidth, image.naturalHeight),
-      };
       this.setState({
         accepted: [held],
         rejected: [],
