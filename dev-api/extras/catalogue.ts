@@ -791,7 +791,12 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
   });
   router.get('/user_follower/followers/names', (req, res) => {
     const list = follows((f) => same(f.following_id, param(req, 'user_id')));
-    send(res, withNames(api, list, 'user_id'), 'user_follower');
+    // The follower's own distributor, by which the followers page filters.
+    const rows = withNames(api, list, 'user_id').map((row) => ({
+      ...row,
+      distributor_id: store.get('user', row.id)?.distributor_id ?? null,
+    }));
+    send(res, rows, 'user_follower');
   });
   router.get('/user_follower/following', (req, res) => {
     send(
@@ -806,6 +811,9 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
   });
   router.post('/user_follower/unfollow', (req, res) => {
     const { user_id, following_id } = fieldsOf(req);
+    const caller = requireUser(api, req, res);
+    if (!caller) return;
+    if (!same(user_id, caller.id)) return sendError(res, 403, 'Not your follow', 'FORBIDDEN');
     const gone = follows((f) => same(f.user_id, user_id) && same(f.following_id, following_id));
     for (const f of gone) store.remove('user_follower', f.id);
     send(res, { removed: gone.length });
@@ -879,7 +887,17 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
   });
   router.post('/user/create', (req, res) => createUser(api, req, res, 'customer', true));
   router.post('/user/customer/create', (req, res) => createUser(api, req, res, 'customer', true));
-  router.post('/user/customer/invite', (req, res) => createUser(api, req, res, 'customer', false));
+  router.post('/user/customer/invite', (req, res) => {
+    const inviter = requireUser(api, req, res);
+    if (!inviter) return;
+    const guid = crypto.randomUUID();
+    req.body = { ...(req.body as Fields), reset_guid: guid, distributor_id: inviter.id };
+    createUser(api, req, res, 'customer', false);
+    const invited = userByEmail(api, (req.body as Fields).primary_email);
+    if (!invited || invited.reset_guid !== guid) return;
+    const query = new URLSearchParams({ guid, email: String(invited.primary_email) });
+    store.create('mail', { to: invited.primary_email, link: `/?${query}#user-invite` });
+  });
   router.post('/user/invite', (req, res) => {
     const user = requireUser(api, req, res);
     if (!user) return;

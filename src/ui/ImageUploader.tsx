@@ -34,7 +34,7 @@ export function orientationOf(width: number, height: number): 'landscape' | 'por
   return width > height ? 'landscape' : 'portrait';
 }
 
-function readAsDataUrl(file: Blob): Promise<string> {
+export function readAsDataUrl(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(reader.result as string);
@@ -50,6 +50,32 @@ function decodeImage(url: string): Promise<HTMLImageElement> {
     image.onerror = () => reject(new Error('The picture cannot be decoded'));
     image.src = url;
   });
+}
+
+/** A decoded picture's data URL and shape; rejects bytes that are no picture. */
+export async function describePicture(dataUrl: string) {
+  const image = await decodeImage(dataUrl);
+  return {
+    imageUrl: dataUrl,
+    originalUrl: dataUrl,
+    orientation: orientationOf(image.naturalWidth, image.naturalHeight),
+  };
+}
+
+/**
+ * A stored picture as a data URL, so that its address (which may carry a token) never reaches
+ * the page; nothing for an error reply, a JSON reply (no picture) or a failed request.
+ */
+export async function fetchPicture(url: string): Promise<string | undefined> {
+  try {
+    const reply = await fetch(url, { cache: 'no-store' });
+    if (!reply.ok) return undefined;
+    const data = await reply.blob();
+    if (data.type.includes('application/json')) return undefined;
+    return await readAsDataUrl(data);
+  } catch {
+    return undefined;
+  }
 }
 
 export interface ImageUploaderProps {
@@ -118,17 +144,9 @@ export class ImageUploader extends Component<ImageUploaderProps, ImageUploaderSt
   /** Shows the default picture from its bytes; a JSON reply means there is none. */
   private async loadDefaultPicture(url: string): Promise<void> {
     const generation = this.generation;
-    try {
-      const reply = await fetch(url);
-      if (!reply.ok) return;
-      const data = await reply.blob();
-      if (data.type.includes('application/json')) return;
-      const dataUrl = await readAsDataUrl(data);
-      // A picture the user picked (or a reset) in the meantime wins over the default.
-      if (this.stillCurrent(generation)) this.setState({ accepted: [], url: dataUrl });
-    } catch (error) {
-      console.log('Default picture failed', error);
-    }
+    const picture = await fetchPicture(url);
+    // A picture the user picked (or a reset) in the meantime wins over the default.
+    if (picture && this.stillCurrent(generation)) this.setState({ accepted: [], url: picture });
   }
 
   private handleDrop = async (accepted: PickedFile[], rejected: PickedFile[]): Promise<void> => {
@@ -141,14 +159,9 @@ export class ImageUploader extends Component<ImageUploaderProps, ImageUploaderSt
     if (!file) return;
     const generation = ++this.generation;
     try {
-      const dataUrl = await readAsDataUrl(file);
-      const image = await decodeImage(dataUrl);
+      const described = await describePicture(await readAsDataUrl(file));
       if (!this.stillCurrent(generation)) return;
-      const picture = Object.assign(file, {
-        imageUrl: dataUrl,
-        originalUrl: dataUrl,
-        orientation: orientationOf(image.naturalWidth, image.naturalHeight),
-      });
+      const picture = Object.assign(file, described);
       this.setState({ accepted: [picture], rejected: [], valid: true });
     } catch (error) {
       console.log('Reading the picture failed', error);

@@ -178,7 +178,7 @@ describe('ImageUploader', () => {
     const { ref, zone } = uploader({ url: '/media/cover.png' });
     expect(zone().querySelector('img')!.getAttribute('src')).toBe('/media/cover.png');
     await flush();
-    expect(fetchMock).toHaveBeenCalledWith('/media/cover.png');
+    expect(fetchMock).toHaveBeenCalledWith('/media/cover.png', { cache: 'no-store' });
     expect(zone().querySelector('img')!.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
     expect(ref.current!.getValue()).toEqual([]);
     act(() => ref.current!.reset());

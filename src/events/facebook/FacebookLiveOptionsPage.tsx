@@ -5,7 +5,7 @@ import { Label } from '../../ui/Label.tsx';
 import { DefaultNavBar } from '../../ui/NavBar.tsx';
 import { Content, Page } from '../../ui/Page.tsx';
 import { fbLive } from '../fbLive.ts';
-import { confirmDialog } from './confirmDialog.ts';
+import { confirmDialog } from '../../ui/confirmDialog.ts';
 import './facebookPages.css';
 
 export interface FacebookLiveOptionsPageProps {

@@ -1,6 +1,6 @@
 import { showLoaderStep } from '../../core/feedback/loadingController.ts';
 import { fbLive } from '../fbLive.ts';
-import { confirmDialog } from './confirmDialog.ts';
+import { confirmDialog } from '../../ui/confirmDialog.ts';
 import {
   FacebookListPage,
   type FacebookListPageProps,

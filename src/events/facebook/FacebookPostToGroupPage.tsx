@@ -2,7 +2,7 @@ import { showLoaderStep } from '../../core/feedback/loadingController.ts';
 import { toasts } from '../../core/feedback/toasts.ts';
 import { router } from '../../core/router/router.ts';
 import { fbAPI } from '../fbAPI.ts';
-import { confirmDialog } from './confirmDialog.ts';
+import { confirmDialog } from '../../ui/confirmDialog.ts';
 import {
   FacebookListPage,
   type FacebookListPageProps,

@@ -1,0 +1,310 @@
+import type { Page } from '@playwright/test';
+import { blockFacebookSdk, setCompanyVariables, toast } from './accountsHelpers.ts';
+import { expect, openApp, openAppAs, test, type DevApiControl } from './fixtures.ts';
+import { png } from './png.ts';
+
+const profile = (page: Page) => page.locator('.view.tab-active .page-current.qv-profile-page');
+
+test.beforeEach(async ({ page, devApi }) => {
+  await devApi.reset();
+  await blockFacebookSdk(page);
+});
+
+test.describe('profile page', () => {
+  test('the own user tab shows rows, addresses, sponsor and Log out', async ({ page, devApi }) => {
+    await setCompanyVariables(devApi, { customer_can_see_sponsor: 1 });
+    await openAppAs(page, devApi, 100, '/user/details/100');
+    const own = profile(page);
+    await expect(own.locator('.name')).toHaveText('Chris Customer');
+    await expect(own.locator('.action-row')).toContainText(['NOTIFICATIONS', 'My Orders']);
+    await expect(own.locator('.your-stylist')).toHaveText('Your Party Rep');
+    await expect(own.locator('.sponsor-block')).toContainText('Dana Distributor');
+    await expect(own.locator('.edit-profile')).toBeVisible();
+  });
+
+  test('the user tab root shows Log out and both addresses', async ({ page, devApi }) => {
+    await openAppAs(page, devApi, 71, '/');
+    await page.locator('.qv-tab-bottom .tab-button-user').click();
+    const root = page.locator('#user .page-current.qv-profile-page');
+    await expect(root.locator('.logout-button')).toHaveText('Log out');
+    await expect(root.locator('.shipping-block')).toContainText('1 Main St');
+    await expect(root.locator('.billing-block')).toContainText('Springfield, TX 12345');
+  });
+
+  test("another's page: contact texts and buttons; See Notes only for own customers", async ({
+    page,
+    devApi,
+  }) => {
+    await openAppAs(page, devApi, 71, '/user/details/100');
+    const other = profile(page);
+    await expect(other.locator('.name')).toHaveText('Chris Customer');
+    await expect(other.locator('.phone')).toHaveText('555-0100');
+    await expect(other.locator('.mail-button')).toBeVisible();
+    await expect(other.locator('.phone-button')).toBeVisible();
+    await expect(other.locator('.action-row')).toHaveCount(0);
+    await expect(other.locator('.edit-profile, .shipping-block, .your-stylist')).toHaveCount(0);
+    await expect(other.locator('.notes-button')).toHaveText('See Notes');
+    await page.goto('/user/details/102');
+    await expect(profile(page).locator('.mail-button')).toHaveCount(0);
+    await expect(profile(page).locator('.notes-button')).toHaveCount(0);
+  });
+
+  for (const [userId, variables, query] of [
+    [2, {}, 'rcd=00000002&rdcd=00000002'],
+    [100, { customer_referral_link: 1 }, 'rcd=0000002S&rdcd=0000001Z'],
+  ] as const) {
+    test(`the referral link of user ${userId} goes to the clipboard`, async ({
+      page,
+      devApi,
+      context,
+    }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await setCompanyVariables(devApi, variables);
+      await openAppAs(page, devApi, userId, `/user/details/${userId}`);
+      await profile(page).locator('.referral-button').click();
+      await expect(toast(page, 'Copied to clipboard')).toBeVisible();
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      expect(copied).toMatch(new RegExp(`/share\\?t=r&${query.replace(/&/g, '&')}$`));
+    });
+  }
+
+  test('Log out, OK: token and region gone, reload at / as a guest', async ({ page, devApi }) => {
+    const token = await devApi.signIn(71);
+    await page.goto('/');
+    await page.evaluate((t) => {
+      localStorage.setItem('appUserToken', t);
+      localStorage.setItem('region', 'MX');
+    }, token);
+    await openApp(page, '/');
+    await page.locator('.qv-tab-bottom .tab-button-user').click();
+    await page.locator('#user .qv-profile-page .logout-button').click();
+    await expect(page.locator('.dialog-text')).toHaveText('log out?');
+    await page.locator('.dialog-button').last().click();
+    await page.waitForLoadState('load');
+    await expect
+      .poll(() => page.evaluate(() => [localStorage.getItem('appUserToken'), location.pathname]))
+      .toEqual([null, '/']);
+    expect(await page.evaluate(() => localStorage.getItem('region'))).toBeNull();
+  });
+});
+
+const editor = (page: Page) =>
+  page.locator('#user .page-current.qv-update-profile-information-page');
+const editorBar = (page: Page) =>
+  page.locator('#user .qv-update-profile-information-navbar').last();
+async function openEditor(page: Page, devApi: DevApiControl, userId: number) {
+  const [variables] = await devApi.records('company_variables');
+  await setCompanyVariables(devApi, { allowed_countries: ['US', 'CA'], ...variables });
+  await openAppAs(page, devApi, userId, `/user/details/${userId}`);
+  await profile(page).locator('.edit-profile').click();
+  await expect(editor(page)).toBeVisible();
+}
+const updates = async (devApi: DevApiControl) =>
+  (await devApi.requests('/user/update')).map((r) => r.body as Record<string, unknown>);
+
+test.describe('edit profile', () => {
+  test('back without edits leaves; after a phone change it asks first', async ({
+    page,
+    devApi,
+  }) => {
+    await openEditor(page, devApi, 71);
+    await expect(editor(page).locator('.profile-phone input')).toHaveValue('555-0171');
+    await editorBar(page).locator('.qv-back-arrow').click();
+    await expect(page.locator('.dialog')).toHaveCount(0);
+    await expect(editor(page)).toHaveCount(0);
+    await profile(page).locator('.edit-profile').click();
+    await editor(page).locator('.profile-phone input').fill('555-0199');
+    await editorBar(page).locator('.qv-back-arrow').click();
+    await expect(page.locator('.dialog-text')).toHaveText('Changes will be lost if you go back.');
+    await expect(page.locator('.dialog-title')).toHaveText('Unsaved Changes');
+  });
+
+  test('an empty name sends nothing; Save omits card fields, billing equals shipping', async ({
+    page,
+    devApi,
+  }) => {
+    await setCompanyVariables(devApi, { can_change_name: 1 });
+    const dana = (await devApi.records('user')).find((u) => u.id === 71)!;
+    await devApi.seed('user', [{ ...dana, payment_token: 'old', payment_last4: '4242' }]);
+    await openEditor(page, devApi, 71);
+    const name = editor(page).locator('.profile-name input');
+    await expect(name).toHaveValue('Dana Distributor');
+    await name.fill('');
+    await editorBar(page).locator('.save-profile').click();
+    await expect(toast(page, 'Enter required fields')).toBeVisible();
+    expect(await updates(devApi)).toEqual([]);
+    await name.fill('Dana D');
+    await editorBar(page).locator('.save-profile').click();
+    await expect(editor(page)).toHaveCount(0);
+    const [body] = await updates(devApi);
+    expect(body).toMatchObject({ id: 71, name: 'Dana D', billing_addr: '1 Main St' });
+    expect(body.billing_zip).toBe(body.shipping_zip);
+    expect(Object.keys(body)).not.toContain('payment_token');
+    expect(Object.keys(body)).not.toContain('payment_last4');
+  });
+
+  test('a card from the gateway stand-in shows on the page', async ({ page, devApi }) => {
+    await openEditor(page, devApi, 100);
+    await editor(page).locator('[data-se="add-payment-info"] .button').click();
+    const nexio = page.locator('#user .page-current.qv-add-payment-method-direct-scale-page');
+    await expect(nexio.locator('iframe#nexioIFrame')).toBeVisible();
+    await nexio.locator('#nexioSubmitButton').click();
+    const card = editor(page).locator('.payment-method');
+    await expect(card).toContainText('visa ***1111');
+    await expect(card).toContainText('Expires 12/2030');
+  });
+});
+
+test.describe('profile picture', () => {
+  const picker = (page: Page) =>
+    page.locator('#user .page-current .qv-avatar-drag-and-drop input[type=file]');
+
+  test('a PNG is cropped and uploaded as a JPEG with the token', async ({ page, devApi }) => {
+    await openAppAs(page, devApi, 71, '/user/details/71');
+    await profile(page).locator('.profile-top .qv-avatar').click();
+    await picker(page).setInputFiles({
+      name: 'me.png',
+      mimeType: 'image/png',
+      buffer: png(300, 200),
+    });
+    await expect(page.getByText('Adjust your photo')).toBeVisible();
+    await page.locator('.qv-image-crop-round .button').filter({ hasText: 'Save' }).click();
+    await expect(toast(page, 'Profile Picture Updated')).toBeVisible();
+    await expect(profile(page)).toBeVisible();
+    const [upload] = (await devApi.requests('/user/profile_picture')).filter(
+      (r) => r.method === 'POST',
+    );
+    expect(JSON.stringify(upload.body)).toContain('image/jpeg');
+    expect(upload.headers.token).toBeTruthy();
+    const srcs = await page.evaluate(() => [...document.images].map((i) => i.src));
+    expect(srcs.filter((src) => src.includes('token='))).toEqual([]);
+  });
+
+  test('a GIF is refused; an HTML 502 keeps the current user', async ({ page, devApi }) => {
+    await openAppAs(page, devApi, 71, '/user/details/71');
+    await profile(page).locator('.profile-top .qv-avatar').click();
+    await picker(page).setInputFiles({ name: 'a.gif', mimeType: 'image/gif', buffer: png(4, 4) });
+    await expect(page.locator('.qv-avatar-drag-and-drop .rejected')).toHaveText(
+      'Invalid file type. Please select a PNG or JPEG.',
+    );
+    await devApi.fail({
+      path: '^user/profile_picture$',
+      method: 'POST',
+      status: 502,
+      mode: 'not-json',
+    });
+    await picker(page).setInputFiles({
+      name: 'me.png',
+      mimeType: 'image/png',
+      buffer: png(30, 20),
+    });
+    await page.locator('.qv-image-crop-round .button').filter({ hasText: 'Save' }).click();
+    await expect(toast(page, 'Something went wrong')).toBeVisible();
+    await expect(page.getByText('Adjust your photo')).toBeVisible();
+  });
+});
+
+test.describe('follows', () => {
+  const current = (page: Page, name: string) => page.locator(`#user .page-current.${name}`);
+
+  test("without many-to-many follows 71's followers hide 72's customer; a search filters by name", async ({
+    page,
+    devApi,
+  }) => {
+    await openAppAs(page, devApi, 71, '/followers/71');
+    const list = current(page, 'qv-followers-page');
+    await expect(list.locator('.follow-row')).toHaveCount(5);
+    await expect(list).not.toContainText('Jo Other');
+    await list.locator('.follow-search input').fill('ann');
+    await expect(list.locator('.follow-row')).toHaveCount(2);
+    await expect(list.locator('.follow-row')).toHaveText([/Joanne/, /ANNA/]);
+  });
+
+  test('an own unfollow: toast, reload, the profile count one less', async ({ page, devApi }) => {
+    await setCompanyVariables(devApi, { many_to_many_follow: 1 });
+    await openAppAs(page, devApi, 100, '/user/details/100');
+    const following = profile(page).locator('.action-row').filter({ hasText: 'Following' });
+    await expect(following.locator('.count')).toHaveText('2');
+    await following.click();
+    const list = current(page, 'qv-following-page');
+    await expect(list.locator('.follow-row')).toHaveCount(2);
+    // Morgan is in users_cannot_unfollow.
+    await expect(list.locator('.unfollow')).toHaveCount(1);
+    await list.locator('.unfollow').click();
+    await expect(page.locator('.dialog-text')).toHaveText('Unfollow Dana Distributor?');
+    await page.locator('.dialog-button').last().click();
+    await expect(toast(page, 'You are no longer following Dana Distributor')).toBeVisible();
+    await expect(list.locator('.follow-row')).toHaveCount(1);
+    await page.goBack();
+    await expect(following.locator('.count')).toHaveText('1');
+  });
+
+  test('a failing unfollow keeps the row; another user has no close icons', async ({
+    page,
+    devApi,
+  }) => {
+    await devApi.fail({ path: '^user_follower/unfollow$', status: 500 });
+    await openAppAs(page, devApi, 100, '/following/100');
+    const list = current(page, 'qv-following-page');
+    await expect(list.locator('.follow-row')).toHaveCount(2);
+    await list.locator('.unfollow').click();
+    await page.locator('.dialog-button').last().click();
+    await expect(toast(page, 'Something went wrong')).toBeVisible();
+    await expect(list.locator('.follow-row')).toHaveCount(2);
+    await page.goto('/following/130');
+    await expect(current(page, 'qv-following-page').locator('.unfollow')).toHaveCount(0);
+  });
+
+  test('the follow page counts the minutes and follows', async ({ page, devApi }) => {
+    await openAppAs(page, devApi, 71, '/user/follow/72/42');
+    const card = current(page, 'qv-follow-user-page');
+    await expect(card.locator('.event-date')).toHaveText(/^Event Starts In: \d+ min$/);
+    await card.locator('.follow-button').click();
+    await expect(toast(page, 'You are now following Riley Rep')).toBeVisible();
+    await expect(card.locator('.follows')).toHaveText('You follow Riley');
+  });
+});
+
+test.describe('customer welcome', () => {
+  for (const [remembered, expected] of [
+    ['/shop', /\/shop$/],
+    ['', /\/$/],
+  ] as const) {
+    test(`Get Started opens ${remembered || 'the home page'}`, async ({ page, devApi }) => {
+      await openAppAs(page, devApi, 100, '/customer/welcome');
+      const welcome = page.locator('.qv-customer-welcome-page');
+      await expect(welcome.getByText('WELCOME TO')).toBeVisible();
+      await page.evaluate((path) => {
+        if (path) sessionStorage.setItem('navigateBackUrl', path);
+      }, remembered);
+      await welcome.locator('.get-started').click();
+      await expect(page).toHaveURL(expected);
+      expect(await page.evaluate(() => sessionStorage.getItem('navigateBackUrl'))).toBeNull();
+    });
+  }
+});
+
+test.describe('notifications', () => {
+  test('lists the last 30 days and opens in-app links only', async ({ page, devApi }) => {
+    const now = Date.now();
+    const day = 86_400_000;
+    await devApi.seed('push_notification', [
+      { id: now - 1000, user_id: 71, body: 'New event', data: '{"url":"/events"}' },
+      { id: now - 2000, user_id: 71, body: 'Shop now', data: { url: '/shop' } },
+      { id: now - 3000, user_id: 71, body: 'No link', data: '' },
+      { id: now - 4000, user_id: 71, body: 'Elsewhere', data: { url: 'https://evil.test' } },
+      { id: now - 31 * day, user_id: 71, body: 'Too old', data: {} },
+      { id: now - 5000, user_id: 100, body: 'Not mine', data: {} },
+    ]);
+    await openAppAs(page, devApi, 71, '/notifications');
+    const list = page.locator('.page-current.qv-notification-page');
+    await expect(list.locator('.notification-row')).toHaveCount(4);
+    await expect(list).not.toContainText('Too old');
+    await list.locator('.notification-row').filter({ hasText: 'No link' }).click();
+    await expect(toast(page, 'This notification does not have a link')).toBeVisible();
+    await list.locator('.notification-row').filter({ hasText: 'Elsewhere' }).click();
+    await expect(toast(page, 'This notification does not have a link')).toHaveCount(1);
+    await list.locator('.notification-row').filter({ hasText: 'New event' }).click();
+    await expect(page.locator('.views > .view.tab-active')).toHaveAttribute('id', 'event');
+  });
+});
