@@ -10,6 +10,7 @@ import {
   type ExtraRoutes,
 } from '../context.ts';
 import type { DevRecord } from '../store.ts';
+import { eventOwnerOnly } from './events.ts';
 
 // The named paths of the REST catalogues beyond the nine table operations, answered from the
 // fixtures. Provinces of a region are answered by address.ts.
@@ -383,7 +384,7 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     createWithFiles(req, res, 'coverImage'),
   );
   router.post('/event/create-with-image', (req, res) => createWithFiles(req, res, 'file'));
-  router.post('/event/update-with-image', (req, res) => {
+  router.post('/event/update-with-image', eventOwnerOnly(api)('id'), (req, res) => {
     const files = storedFiles(api, req);
     const fields = uploadFields(req);
     const updated = store.update('event', {

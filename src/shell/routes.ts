@@ -60,7 +60,12 @@ export const routes: AppRoute[] = [
     defaultView: 'event',
     asyncComponent: notAvailable,
   },
-  { path: '/events', page: 'EventListPage', defaultView: 'event', asyncComponent: notAvailable },
+  {
+    path: '/events',
+    page: 'EventListPage',
+    defaultView: 'event',
+    asyncComponent: () => import('../events/list/EventListPage.tsx'),
+  },
   {
     path: '/events/source/selection',
     page: 'EventSourceSelectionPage',
