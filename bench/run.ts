@@ -123,3 +123,4 @@ const rows: [string, string, string, string][] = [
 console.log(['figure', 'app', 'bare', 'app/bare'].join('\t'));
 for (const r of rows) console.log(r.join('\t'));
 await (await import('./replayList.ts')).printReplayListNodes();
+await (await import('./eventList.ts')).printEventListFigures();
