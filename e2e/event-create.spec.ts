@@ -36,6 +36,15 @@ const loaders = (page: Page) => page.locator('.qv-loader-with-background');
 const currentPath = (page: Page) =>
   page.evaluate(() => (window as unknown as EventsWindow).events.router.currentPath('event'));
 
+/** Fills the details, NEXT, and waits for the review. */
+async function toReview(page: Page, details: ReturnType<typeof currentPage>, cover?: number) {
+  await fillDetails(details, cover);
+  await details.locator('.next').click();
+  const review = currentPage(page, 'event');
+  await expect(review).toHaveClass(/qv-create-event-review-page/);
+  return review;
+}
+
 const pickCollection = (page: Page) =>
   page.evaluate(
     (id) =>
@@ -65,9 +74,7 @@ test('NEXT asks for the required fields and holds the cover to 5 MB', async ({ p
   await expect(toast(page, 'Cover image cannot be over 5 MB')).toBeVisible();
   await expect(currentPage(page, 'event')).toHaveClass(/qv-create-event-details-page/);
 
-  await fillDetails(details, FIVE_MB);
-  await details.locator('.next').click();
-  await expect(currentPage(page, 'event')).toHaveClass(/qv-create-event-review-page/);
+  await toReview(page, details, FIVE_MB);
 });
 
 test('the review creates one event from a double tap, then Done opens its options page', async ({
@@ -75,11 +82,7 @@ test('the review creates one event from a double tap, then Done opens its option
   devApi,
 }) => {
   const opened = Date.now();
-  const details = await openWizard(page, devApi);
-  await fillDetails(details, 2000);
-  await details.locator('.next').click();
-  const review = currentPage(page, 'event');
-  await expect(review).toHaveClass(/qv-create-event-review-page/);
+  const review = await toReview(page, await openWizard(page, devApi), 2000);
   await expect(review.locator('.collection-row')).toContainText('Use Collection for event');
 
   await review.locator('.create').click();
@@ -129,12 +132,8 @@ test('a refused create says so, leaves no loader, and the next tap creates', asy
   page,
   devApi,
 }) => {
-  const details = await openWizard(page, devApi);
-  await fillDetails(details, 2000);
-  await details.locator('.next').click();
+  const review = await toReview(page, await openWizard(page, devApi), 2000);
   await pickCollection(page);
-  const review = currentPage(page, 'event');
-  await expect(review).toHaveClass(/qv-create-event-review-page/);
   await devApi.fail({ path: '^event/create-with-image$', status: 500 });
 
   await review.locator('.create').click();
@@ -154,10 +153,8 @@ test('embedded, the wizard speaks of live videos and Done reports the new one', 
 }) => {
   const details = await openWizard(page, devApi, '&embedded=1');
   await expect(details.locator('.navbar')).toContainText('Create Live video');
-  await fillDetails(details);
-  await details.locator('.next').click();
+  const review = await toReview(page, details);
   await pickCollection(page);
-  const review = currentPage(page, 'event');
   await expect(review.locator('.navbar')).toContainText('Create Live video');
   await review.locator('.create').click();
   const confirmation = currentPage(page, 'event');
@@ -170,4 +167,48 @@ test('embedded, the wizard speaks of live videos and Done reports the new one', 
   await expect
     .poll(() => page.evaluate(() => (window as unknown as EventsWindow).events.reported))
     .toEqual([`radivivid://brevalo:event:new:${created.id}`]);
+});
+
+test('a cover cleared after an earlier NEXT does not go up with the event', async ({
+  page,
+  devApi,
+}) => {
+  const details = await openWizard(page, devApi);
+  const review = await toReview(page, details, 2000);
+  await review.locator('.qv-back-arrow').click();
+  await expect(currentPage(page, 'event')).toHaveClass(/qv-create-event-details-page/);
+  await details.locator('.clear-cover').click();
+  await details.locator('.next').click();
+  await pickCollection(page);
+  await currentPage(page, 'event').locator('.create').click();
+  await expect(currentPage(page, 'event')).toHaveClass(/qv-create-event-confirmation-page/);
+  expect(await devApi.requests('/event/create-with-image')).toHaveLength(0);
+  const [create] = await devApi.requests('/event/create');
+  expect(create.body).toMatchObject({ name: 'Spring Live' });
+  expect(create.body).not.toHaveProperty('cover_image');
+});
+
+test('the host step stores a null host when no row was tapped, and the current user when row 0 was', async ({
+  page,
+  devApi,
+}) => {
+  await openWizard(page, devApi);
+  const scratch = () =>
+    page.evaluate(() => (window as unknown as EventsWindow).events.models.event.tempCache());
+  await page.evaluate(() =>
+    (window as unknown as EventsWindow).events.router.navigate('/create/event/host'),
+  );
+  const host = currentPage(page, 'event');
+  await expect(host).toHaveClass(/qv-create-event-host-page/);
+  await expect(host.locator('.host-option.chosen')).toHaveText('I am the host');
+  await host.locator('.add-details').click();
+  await expect(currentPage(page, 'event')).toHaveClass(/qv-create-event-details-page/);
+  expect(await scratch()).toMatchObject({ host_id: null, distributor_id: 71 });
+
+  await currentPage(page, 'event').locator('.qv-back-arrow').click();
+  await expect(currentPage(page, 'event')).toHaveClass(/qv-create-event-host-page/);
+  await host.locator('.host-option').first().click();
+  await host.locator('.add-details').click();
+  await expect(currentPage(page, 'event')).toHaveClass(/qv-create-event-details-page/);
+  expect(await scratch()).toMatchObject({ host_id: 71 });
 });

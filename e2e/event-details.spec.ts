@@ -97,7 +97,7 @@ test('delete asks first, ignores the backdrop, deletes and returns the tab to it
   devApi,
 }) => {
   const details = await openDetails(page, devApi, 'demo-token-distributor');
-  await details.locator('.delete-event').click();
+  await details.locator('.event-details-delete').click();
   const popup = page.locator('.qv-cancel-event-popup');
   await expect(popup.locator('.are-you-sure')).toHaveText(
     'Are you sure you want to delete this event?',

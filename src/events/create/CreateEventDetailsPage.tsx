@@ -1,5 +1,4 @@
 import { pageText } from '../../config/pageText.ts';
-import { toasts } from '../../core/feedback/toasts.ts';
 import { models } from '../../core/models/registry.ts';
 import { router } from '../../core/router/router.ts';
 import { getUploadImageFileSizeLimitMb } from '../../core/utils/files.ts';
@@ -7,14 +6,9 @@ import { FormComponent, type FormState } from '../../ui/base/FormComponent.ts';
 import { Button } from '../../ui/Button.tsx';
 import { DefaultNavBar } from '../../ui/NavBar.tsx';
 import { Content, Page } from '../../ui/Page.tsx';
+import { sameProps } from '../../shop/sameProps.ts';
 import { EventFields } from './EventFields.tsx';
-import {
-  coverTooLarge,
-  detailsValue,
-  nextValue,
-  REQUIRED_FIELDS_MESSAGE,
-  type WizardPageProps,
-} from './eventForm.ts';
+import { checkedEventValue, detailsValue, nextValue, type WizardPageProps } from './eventForm.ts';
 
 interface DetailsState extends FormState {
   value: Record<string, unknown>;
@@ -34,7 +28,8 @@ export default class CreateEventDetailsPage extends FormComponent<WizardPageProp
   private limit = getUploadImageFileSizeLimitMb();
 
   componentDidUpdate(prevProps: Readonly<WizardPageProps>): void {
-    if (prevProps !== this.props) this.setState(scratchState());
+    // A redraw of the view hands over equal properties: only new ones start afresh.
+    if (!sameProps(prevProps, this.props)) this.setState(scratchState());
   }
 
   /** A picture the user cleared does not go up with the event. */
@@ -43,15 +38,8 @@ export default class CreateEventDetailsPage extends FormComponent<WizardPageProp
   };
 
   private next = () => {
-    if (!this.isValid()) {
-      toasts.show(REQUIRED_FIELDS_MESSAGE);
-      return;
-    }
-    const value = this.getValue();
-    if (coverTooLarge(value.cover_image, this.limit.limit)) {
-      toasts.show(`Cover image cannot be over ${this.limit.text}`);
-      return;
-    }
+    const value = checkedEventValue(this, this.limit);
+    if (!value) return;
     models.event.tempCache(nextValue(value, models.user.getCurrent().id));
     void router.navigate('/create/event/review', null, this.props.view, this.props.dontUpdateUrl);
   };

@@ -2,6 +2,7 @@
 // scratch record, and the checks that creating and editing share.
 import { EventStatus, EventType } from '../../core/models/eventConstants.ts';
 import type { RecordId } from '../../core/models/Model.ts';
+import { toasts } from '../../core/feedback/toasts.ts';
 import { parseJSON } from '../../core/utils/json.ts';
 import { isArrayWithData } from '../../core/utils/values.ts';
 
@@ -58,4 +59,24 @@ export function itemCount(count: number): string {
 export interface WizardPageProps {
   view?: string;
   dontUpdateUrl?: boolean;
+}
+
+/**
+ * The form's value when every field is filled and the cover within the limit; otherwise the
+ * toast that says why, and nothing.
+ */
+export function checkedEventValue(
+  form: { isValid(): boolean; getValue(): Record<string, unknown> },
+  limit: { limit: number; text: string },
+): Record<string, unknown> | undefined {
+  if (!form.isValid()) {
+    toasts.show(REQUIRED_FIELDS_MESSAGE);
+    return undefined;
+  }
+  const value = form.getValue();
+  if (coverTooLarge(value.cover_image, limit.limit)) {
+    toasts.show(`Cover image cannot be over ${limit.text}`);
+    return undefined;
+  }
+  return value;
 }

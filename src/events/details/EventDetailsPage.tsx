@@ -16,8 +16,7 @@ import { Content, Page } from '../../ui/Page.tsx';
 import { CancelEventPopup } from '../CancelEventPopup.tsx';
 import { EventFields } from '../create/EventFields.tsx';
 import {
-  coverTooLarge,
-  REQUIRED_FIELDS_MESSAGE,
+  checkedEventValue,
   SAVE_FAILED_MESSAGE,
   withInvitedUsers,
   type WizardPageProps,
@@ -67,15 +66,8 @@ export default class EventDetailsPage extends FormComponent<
   };
 
   private save = async () => {
-    if (!this.isValid()) {
-      toasts.show(REQUIRED_FIELDS_MESSAGE);
-      return;
-    }
-    const value = this.getValue();
-    if (coverTooLarge(value.cover_image, this.limit.limit)) {
-      toasts.show(`Cover image cannot be over ${this.limit.text}`);
-      return;
-    }
+    const value = checkedEventValue(this, this.limit);
+    if (!value) return;
     const { event_id: eventId, view } = this.props;
     const step = showLoaderStep();
     const saved = await models.event.save({ ...value, id: eventId });
@@ -111,7 +103,7 @@ export default class EventDetailsPage extends FormComponent<
             transparent
             svg
             icon="delete"
-            className="delete-event"
+            className="event-details-delete"
             onClick={this.showDelete}
           />
         </DefaultNavBar>

@@ -27,7 +27,7 @@ function showsShareIcon(): boolean {
   const hidden = parseJSON(models.company_variables.obj().hide_share_icons_anonymous) as {
     event?: unknown;
   } | null;
-  return hidden?.event !== true;
+  return hidden?.event !== true && hidden?.event !== 1;
 }
 
 /** One event of the list: its picture, badge, host and counts, linking to the event view. */
