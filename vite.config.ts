@@ -1,8 +1,35 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+
+/**
+ * Modules inside dependencies that the app's build replaces, each by a file that says why: the
+ * socket client's debug logger, axios's fetch adapter and Framework7's Material colour schemes.
+ * The harness build shares them, so that its pages run the same code.
+ */
+const REPLACED: { source: string; importer: RegExp; file: string }[] = [
+  { source: 'debug', importer: /\/(socket|engine)\.io-client\//, file: 'shims/debug.cjs' },
+  { source: './fetch.js', importer: /\/axios\/lib\/adapters\//, file: 'shims/axiosFetch.js' },
+  {
+    source: './material-colors.js',
+    importer: /\/framework7\/shared\//,
+    file: 'src/ui/framework7Colors.ts',
+  },
+];
+
+export function replacedDependencyModules(): Plugin {
+  return {
+    name: 'replaced-dependency-modules',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const replaced = REPLACED.find((r) => r.source === source && r.importer.test(importer ?? ''));
+      return replaced ? resolve(import.meta.dirname, replaced.file) : null;
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), replacedDependencyModules()],
   publicDir: 'static',
   define: { __BUILD_TIME__: JSON.stringify(Date.now()) },
   build: {

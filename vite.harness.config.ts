@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { replacedDependencyModules } from './vite.config.ts';
 
 // Test pages that mount single pieces of the app; served by the stand-in under /__dev/harness/.
 const dir = resolve(import.meta.dirname, 'e2e/harness');
@@ -12,7 +13,7 @@ const input = Object.fromEntries(
 );
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), replacedDependencyModules()],
   root: dir,
   base: '/__dev/harness/',
   publicDir: resolve(import.meta.dirname, 'static'),

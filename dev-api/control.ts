@@ -3,6 +3,7 @@ import { sendError, type DevApi } from './context.ts';
 import type { FaultRule } from './faults.ts';
 import { dropConnections, emitToRoom } from './sockets.ts';
 import type { DevRecord } from './store.ts';
+import { publishedStreams, publishStream, removeStream } from './streams.ts';
 
 /** Test control routes; they exist only in the stand-in. */
 export function controlRoutes(api: DevApi, harnessDir: string): Router {
@@ -68,6 +69,35 @@ export function controlRoutes(api: DevApi, harnessDir: string): Router {
 
   router.post('/socket/drop', (_req, res) => {
     dropConnections(io);
+    res.json({ ok: true });
+  });
+
+  // The streaming registry: the fake kit publishes and unpublishes; a test ends a stream as
+  // the server would, and the fake kit's subscribers see it go on their next poll.
+  const streamName = (body: unknown) => {
+    const { name } = (body ?? {}) as { name?: unknown };
+    return typeof name === 'string' && name !== '' ? name : undefined;
+  };
+  router.post('/streaming/publish', (req, res) => {
+    const name = streamName(req.body);
+    const { streamMode } = req.body as { streamMode?: unknown };
+    if (!name) return sendError(res, 400, 'name is required', 'bad_request');
+    publishStream(store, name, typeof streamMode === 'string' ? streamMode : 'record');
+    res.json({ ok: true });
+  });
+  router.post('/streaming/unpublish', (req, res) => {
+    const name = streamName(req.body);
+    if (!name) return sendError(res, 400, 'name is required', 'bad_request');
+    res.json({ ok: removeStream(store, name) });
+  });
+  router.get('/streaming/streams', (_req, res) => {
+    res.json(publishedStreams(store));
+  });
+  router.post('/streaming/end', (req, res) => {
+    const name = streamName(req.body);
+    if (!name || !removeStream(store, name)) {
+      return sendError(res, 404, 'No such stream on the air', 'not_found');
+    }
     res.json({ ok: true });
   });
 

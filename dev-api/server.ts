@@ -94,7 +94,10 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<RunningD
   api.uploads.serve(files);
   app.use(files);
   app.use(express.static(distDir, { index: false }));
-  app.get('/{*splat}', (req, res) => {
+  // History fallback. Not a route pattern: a pattern decodes the path, and a path with a
+  // malformed escape ("/event/details/%E0%A4%A") would get an error instead of the app.
+  app.use((req, res, next) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return next();
     const index = join(distDir, 'index.html');
     if (req.path.includes('.') || !existsSync(index)) {
       res

@@ -45,6 +45,12 @@ export class DevApiControl {
   emit = (room: string, event: string, data: unknown) =>
     this.call('POST', '/socket/emit', { room, event, data });
   dropSockets = () => this.call('POST', '/socket/drop');
+  publishStream = (name: string, streamMode = 'record') =>
+    this.call('POST', '/streaming/publish', { name, streamMode });
+  unpublishStream = (name: string) => this.call('POST', '/streaming/unpublish', { name });
+  streams = () =>
+    this.call('GET', '/streaming/streams') as Promise<{ name: string; streamMode: string }[]>;
+  endStream = (name: string) => this.call('POST', '/streaming/end', { name });
 }
 
 type WorkerFixtures = { devApiServer: RunningDevApi };

@@ -315,13 +315,18 @@ test.describe('DocumentationPage', () => {
   // The app's socket keeps polling through the route; let the route go quietly.
   test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
 
-  test('"/docs" in the app draws nothing away from the development origin', async ({ page }) => {
+  test('"/docs" in the app draws an empty page away from the development origin', async ({
+    page,
+  }) => {
     const pageCode = page.waitForResponse(/\/assets\/DocumentationPage-[^/]*\.js$/);
     await page.goto('/docs');
     await pageCode;
     await expect(page.locator('#event.tab-active')).toBeAttached({ timeout: 15_000 });
     await expect(page).toHaveURL(/\/docs$/);
-    await page.waitForTimeout(500); // time to draw, had it anything to draw
+    // The view shows a page of its own for "/docs", not the page it had before.
+    const shown = page.locator('#event > .page-current');
+    await expect(page.locator('#event > .page')).toHaveCount(2);
+    await expect(shown).toHaveText('');
     await expect(page.locator('.qv-documentation-page')).toHaveCount(0);
   });
 
@@ -344,6 +349,16 @@ test.describe('DocumentationPage', () => {
     await expect(input.locator('dt')).toHaveText(['icon', 'ref', 'value', 'placeholder']);
     await expect(docs.locator('[data-entry="avatar"] .class-props')).toHaveText('small, gray');
 
+    // Every section button is readable: its text does not melt into its background.
+    for (const button of await buttons.locator('.button').all()) {
+      const [color, background] = await button.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return [style.color, style.backgroundColor];
+      });
+      expect(color).not.toBe(background);
+      expect(color === 'rgb(255, 255, 255)').toBe(background !== 'rgb(255, 255, 255)');
+    }
+
     await buttons.nth(1).click();
     await expect(docs.locator('[data-entry="icon"] .icons li')).toHaveCount(43);
 
@@ -361,5 +376,31 @@ test.describe('DocumentationPage', () => {
       'dontUpdateUrl',
       'tabChange',
     ]);
+
+    // The back link returns to the page under it.
+    await docs.locator('.navbar .leftArrow').click();
+    await expect(page.locator('#event > .page-current .qv-documentation-page')).toHaveCount(0);
+    await expect(page.locator('#event > .page')).toHaveCount(1);
   });
+
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`the title stands in the middle of the bar at ${viewport.width} px`, async ({
+      page,
+      devApi,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openOnDevelopmentOrigin(page, devApi.url, '/docs');
+      const title = page.locator('#event.tab-active .qv-documentation-page .navbar .title');
+      await expect(title).toHaveText('Documentation', { timeout: 15_000 });
+      await expect
+        .poll(async () => {
+          const box = (await title.boundingBox())!;
+          return Math.round(box.x + box.width / 2 - viewport.width / 2);
+        })
+        .toBe(0);
+    });
+  }
 });

@@ -54,13 +54,13 @@ test('after the connection drops, the page joins room 42 again and receives its 
   devApi,
 }) => {
   await openRooms(page, devApi);
-  const before = (await joinsOf(devApi, 42)).length;
   const firstSocket = (await joinsOf(devApi, 42))[0].socketId;
 
   await devApi.dropSockets();
-  await expect.poll(async () => (await joinsOf(devApi, 42)).length).toBeGreaterThan(before);
-  const rejoin = (await joinsOf(devApi, 42)).at(-1)!;
-  expect(rejoin.socketId).not.toBe(firstSocket);
+  // Wait for a join from the new connection: under load a late join of the first one may arrive too.
+  await expect
+    .poll(async () => (await joinsOf(devApi, 42)).some((join) => join.socketId !== firstSocket))
+    .toBe(true);
 
   await devApi.emit('event_42', 'event_chat', { event_id: 42, text: 'back again' });
   await expect(page.locator('#event-42 li')).toHaveText(['back again']);

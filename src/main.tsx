@@ -1,6 +1,6 @@
 // The app's code. Its app-wide objects come into being in a fixed order, each free to use the
 // ones before it; then the root and the loading popup render.
-import './ui/framework7.ts';
+import Framework7 from './ui/framework7.ts';
 import { createRoot } from 'react-dom/client';
 import { apiClient } from './core/api/apiClient.ts';
 import { tableServices } from './core/api/tableServices.ts';
@@ -15,7 +15,9 @@ import { models } from './core/models/registry.ts';
 import './core/api/handleError.ts';
 import { browserNavigation } from './core/router/browserNavigation.ts';
 import { loadingController } from './core/feedback/loadingController.ts';
-import { router } from './core/router/router.ts';
+import { router, setRoutes } from './core/router/router.ts';
+import { keepPageStacks } from './core/router/pageStack.ts';
+import { mendAddressBar } from './core/router/urlText.ts';
 import { toasts } from './core/feedback/toasts.ts';
 import { EventStatus, EventType } from './core/models/eventConstants.ts';
 import { loginHelper } from './shell/session/loginHelper.ts';
@@ -28,6 +30,8 @@ import { routes } from './shell/routes.ts';
 import { App } from './shell/App.tsx';
 import { LoadingPopup } from './shell/loading/loadingPopup.tsx';
 import { doneLoading, showLoading } from './shell/loading.ts';
+import { setSessionAccess } from './core/sessionAccess.ts';
+import { openLoginScreen } from './shell/session/logout.ts';
 
 Object.assign(globalThis, {
   apiClient,
@@ -50,6 +54,15 @@ Object.assign(globalThis, {
   routes,
 });
 
+setRoutes(routes);
+setSessionAccess({
+  doneLoading,
+  openLoginScreen,
+  showLoginPage: (distributorId) => loginHelper.showLoginPage(distributorId),
+  getDistributorId: () => loginHelper.getDistributorId(),
+});
+keepPageStacks(Framework7);
+mendAddressBar();
 createRoot(document.getElementById('app')!).render(<App />);
 createRoot(document.getElementById('Loading')!).render(<LoadingPopup />);
 Object.assign(globalThis, { doneLoading, showLoading });

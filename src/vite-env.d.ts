@@ -8,3 +8,7 @@ interface Window {
   firstHash: string;
   firstSearch: string;
 }
+
+declare module 'framework7/shared/material-colors.js' {
+  export const materialColors: import('./ui/framework7Colors.ts').MaterialColors;
+}

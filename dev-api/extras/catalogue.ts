@@ -665,7 +665,7 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     );
   });
 
-  // red5 and streammanager: the stand-in relays no video, but answers the lookups
+  // red5: the stand-in relays no video; the stream lookups are in streaming.ts
   const streamNames = () =>
     store
       .all('live_event')
@@ -676,18 +676,6 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     slashed((_req, res) => send(res, { host: '127.0.0.1', port: 5080, app: 'live' })),
   );
   router.get('/red5/streams', (_req, res) => send(res, streamNames()));
-  router.get('/red5/stream/exists', (req, res) => {
-    send(res, { exists: streamNames().includes(param(req, 'streamName')) });
-  });
-  router.get('/streammanager/api/3.1/event/:context/:streamName', (req, res) => {
-    const { context, streamName } = req.params as { context: string; streamName: string };
-    send(res, {
-      serverAddress: '127.0.0.1',
-      scope: `/${context}`,
-      name: streamName,
-      action: param(req, 'action'),
-    });
-  });
 
   // returns
   router.post('/returns/create/with/image', (req, res) => {

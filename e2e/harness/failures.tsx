@@ -7,6 +7,11 @@ import { apiClient } from '../../src/core/api/apiClient.ts';
 import '../../src/core/api/handleError.ts';
 import { PopupController } from '../../src/core/feedback/PopupController.tsx';
 import { models } from '../../src/core/models/registry.ts';
+import { getSessionAccess, setSessionAccess } from '../../src/core/sessionAccess.ts';
+import { openLoginScreen } from '../../src/shell/session/logout.ts';
+
+// The app hands its login screen over at start-up; here the harness does.
+setSessionAccess({ ...getSessionAccess(), openLoginScreen });
 
 Object.assign(window, {
   get: (path: string) => apiClient.get(path),

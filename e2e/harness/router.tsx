@@ -1,13 +1,15 @@
 // Tab views over the app's route table, driven by the router as the app drives it, plus test
 // pages that show what they were given and a popup with a view of its own.
-import '../../src/ui/framework7.ts';
+import Framework7 from '../../src/ui/framework7.ts';
 import { Component } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, Block, Navbar, Page, Popup, View, Views, f7 } from 'framework7-react';
 import { models } from '../../src/core/models/registry.ts';
 import { browserNavigation } from '../../src/core/router/browserNavigation.ts';
-import { router } from '../../src/core/router/router.ts';
+import { keepPageStacks } from '../../src/core/router/pageStack.ts';
+import { router, setRoutes } from '../../src/core/router/router.ts';
 import { routes } from '../../src/shell/routes.ts';
+import { TabView } from '../../src/shell/views/TabView.tsx';
 
 const TABS = ['home', 'event', 'cart', 'user', 'notification'];
 const USER_ID = 100;
@@ -19,8 +21,10 @@ interface TestPageProps {
   noBackLink?: boolean;
 }
 
-/** Shows its route parameter and the properties the router handed it. */
-class TestPage extends Component<TestPageProps> {
+/** Shows its route parameter and the properties the router handed it, and keeps a typed text. */
+class TestPage extends Component<TestPageProps, { typed: string }> {
+  state = { typed: '' };
+
   render() {
     const { name, view, dontUpdateUrl, noBackLink } = this.props;
     return (
@@ -29,6 +33,11 @@ class TestPage extends Component<TestPageProps> {
         <Block>
           <div className="test-name">{name}</div>
           <div className="test-props">{JSON.stringify({ view, dontUpdateUrl, noBackLink })}</div>
+          <input
+            className="test-input"
+            value={this.state.typed}
+            onChange={(event) => this.setState({ typed: event.target.value })}
+          />
         </Block>
       </Page>
     );
@@ -64,15 +73,10 @@ class Harness extends Component {
             </div>
           </div>
           {TABS.map((name) => (
-            <View
-              key={name}
-              id={name}
-              name={name}
-              tab
-              tabActive={name === 'home'}
-              url={firstUrl(name)}
-              browserHistory={false}
-            />
+            // The app's tab view, whose first page is a child the framework keeps.
+            <TabView key={name} name={name} url={firstUrl(name)} browserHistory={false}>
+              <TestPage name={`first ${name}`} />
+            </TabView>
           ))}
         </Views>
         <Popup className="test-popup">
@@ -83,6 +87,8 @@ class Harness extends Component {
   }
 }
 
+setRoutes(routes);
+keepPageStacks(Framework7);
 models.user.setCurrent({ id: USER_ID, name: 'Test Customer' });
 Object.assign(window, {
   router,

@@ -1,17 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FACEBOOK_GRAPH_VERSION, loadFacebookSdk } from './facebook.ts';
+import { catchScripts } from './testScripts.ts';
 
 const SDK_URL = 'https://sdk.example/fb.js';
-
-/** Catches the script the loader adds instead of letting the page fetch it. */
-function catchScript() {
-  const added: HTMLScriptElement[] = [];
-  vi.spyOn(document.head, 'appendChild').mockImplementation((node) => {
-    added.push(node as HTMLScriptElement);
-    return node;
-  });
-  return added;
-}
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -20,7 +11,7 @@ afterEach(() => {
 
 describe('loadFacebookSdk', () => {
   it('loads the script from the given address and initialises the SDK with the app id', async () => {
-    const added = catchScript();
+    const added = catchScripts();
     const init = vi.fn();
     const loaded = loadFacebookSdk('123', SDK_URL);
     expect(added).toHaveLength(1);
@@ -35,7 +26,7 @@ describe('loadFacebookSdk', () => {
     ['cannot be fetched', (script: HTMLScriptElement) => script.onerror?.(new Event('error'))],
     ['brings no SDK', (script: HTMLScriptElement) => script.onload?.(new Event('load'))],
   ])('lets the app go on when the script %s', async (_case, outcome) => {
-    const added = catchScript();
+    const added = catchScripts();
     const loaded = loadFacebookSdk('123', SDK_URL);
     outcome(added[0]);
     await expect(loaded).resolves.toBe(false);
@@ -43,7 +34,7 @@ describe('loadFacebookSdk', () => {
 
   it('loads nothing inside the native app', async () => {
     vi.stubGlobal('cordova', { platformId: 'ios' });
-    const added = catchScript();
+    const added = catchScripts();
     await expect(loadFacebookSdk('123', SDK_URL)).resolves.toBe(false);
     expect(added).toHaveLength(0);
   });

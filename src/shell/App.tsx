@@ -1,7 +1,7 @@
 // The app root: reads the launch parameters, lays out every permanent piece of the screen in
 // the UI framework's app, and once mounted marks the document and wires the native shell.
 import { Component, type ComponentProps } from 'react';
-import { App as F7App, Panel, View } from 'framework7-react';
+import { App as F7App, View } from 'framework7-react';
 import { packageConfig } from '../config/packageConfig.ts';
 import pageTexts from '../config/pageTexts.json';
 import { parseQueryString } from '../core/api/query.ts';
@@ -15,6 +15,7 @@ import { loadFacebookSdk } from '../platform/facebook.ts';
 import { hideFormAccessoryBar } from '../platform/keyboard.ts';
 import { onDeviceReady, onResume } from '../platform/nativeShell.ts';
 import { subscribeUniversalLinks } from '../platform/universalLinks.ts';
+import { SidePanel } from '../ui/SidePanel.tsx';
 import { AppUpdate } from './contentUpdates.ts';
 import { decodeCode, handleUniversalLink } from './links.ts';
 import { LoginScreen } from './login/LoginScreen.tsx';
@@ -87,12 +88,12 @@ export class App extends Component {
         name={packageConfig.displayName}
         touch={{ disableContextMenu: false }}
       >
-        <Panel left cover>
+        <SidePanel left cover>
           <View url="/panel-left/" />
-        </Panel>
-        <Panel right reveal>
+        </SidePanel>
+        <SidePanel right reveal>
           <View url="/panel-right/" />
-        </Panel>
+        </SidePanel>
         <AppViews />
         <PopupController />
         <LoaderWithBackground />

@@ -5,7 +5,9 @@ const finishLoadingForPath = vi.fn();
 vi.mock('./session/completeLogin.ts', () => ({ completeLogin }));
 vi.mock('./loading.ts', () => ({ finishLoadingForPath }));
 
-const { router } = await import('../core/router/router.ts');
+const { router, setRoutes } = await import('../core/router/router.ts');
+const { routes } = await import('./routes.ts');
+setRoutes(routes);
 const { setUserToken, clearUserToken } = await import('../core/utils/storage.ts');
 const { registerResetPasswordPopup } = await import('./resetPasswordPopupSlot.ts');
 const { decodeCode, handleUniversalLink, parseLink, shareLinkToPath } = await import('./links.ts');

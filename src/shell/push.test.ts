@@ -30,7 +30,9 @@ vi.useFakeTimers();
 const loadFake = fakePlugin();
 const push = await import('./push.ts');
 const { models } = await import('../core/models/registry.ts');
-const { router } = await import('../core/router/router.ts');
+const { router, setRoutes } = await import('../core/router/router.ts');
+const { routes } = await import('./routes.ts');
+setRoutes(routes);
 
 describe('start-up', () => {
   afterEach(() => vi.useRealTimers());

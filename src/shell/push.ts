@@ -14,7 +14,7 @@ import {
   type PushRegistration,
 } from '../platform/push.ts';
 import { closeLeftPanel } from './views/leftPanel.ts';
-import { escapeHtml } from '../core/utils/html.ts';
+import { escapeHtml } from '../core/utils/markup.ts';
 
 export const PUSH_INIT_DELAY_MS = 4000;
 /** The side panel is told to close first; the page opens once it is out of the way. */

@@ -1,5 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { getDefaultPath, getDefaultView, setRoutes } from '../core/router/router.ts';
 import { setRouter, type RouterApi } from '../core/router/routerAccess.ts';
 import NotAvailablePage from './NotAvailablePage.tsx';
 import { routes } from './routes.ts';
@@ -19,6 +20,56 @@ describe('routes', () => {
     const shadowed = routes.filter((route) => route.path === '/join/:eventCode/:id');
     expect(shadowed).toHaveLength(2);
     expect(index('/join/:eventNumber/:id')).toBeLessThan(index('/join/:eventCode/:id'));
+  });
+});
+
+describe('default views of the table', () => {
+  beforeAll(() => setRoutes(routes));
+
+  it.each([
+    ['/join/5F3K', 'event'],
+    ['/join/5F3K/9', 'event'],
+    ['/join/5F3K/9/preview/true', 'event'],
+    ['/cart/add/12', 'home'],
+    ['/cart/add/12/recurring', 'home'],
+    ['/cart/add/12/recurring/71', 'home'],
+    ['/cart/5', 'cart'],
+    ['/cart/5/2', 'cart'],
+    ['/collection/public/ABC', 'cart'],
+    ['/orders', 'user'],
+    ['/order/12', 'user'],
+    ['/customer/signup/12', 'login'],
+    ['/signup/verifyemail/1/2', 'login'],
+    ['/notifications', 'notification'],
+    ['/style/select', 'event'],
+    ['/style/select/4', 'home'],
+    ['/', 'home'],
+    ['/?refid=9', 'home'],
+    ['/shop?refid=5', 'shop'],
+    ['/shop/12?refid=5', 'shop'],
+    ['/events#top', 'event'],
+    ['/customer/welcome', 'welcome'],
+    ['/docs', 'event'],
+  ])('%s opens in %s', (path, view) => {
+    expect(getDefaultView(path)).toBe(view);
+  });
+
+  it.each([
+    '/customer/signup',
+    '/signup/form',
+    '/signup/form/1',
+    '/login',
+    '/panel-left/',
+    '/notification',
+    '/share',
+  ])('%s has no default view', (path) => {
+    expect(getDefaultView(path)).toBeUndefined();
+  });
+
+  it('the default path of each tab view with a route of its own opens in that view', () => {
+    for (const view of ['home', 'event', 'cart', 'shop', 'user', 'notification']) {
+      expect(getDefaultView(getDefaultPath(view))).toBe(view);
+    }
   });
 });
 

@@ -17,11 +17,18 @@ vi.mock('framework7-react', async (original) => ({
     return framework;
   },
 }));
-vi.mock('../../shell/loading.ts', () => ({ doneLoading }));
 vi.mock('../models/registry.ts', () => ({ models: { user: { setCurrent } } }));
 vi.mock('../feedback/popupController.ts', () => ({ popupController: popups }));
 
 const { handleError } = await import('./handleError.ts');
+const { setSessionAccess } = await import('../sessionAccess.ts');
+// The shell's side as the app hands it over: its login screen is the framework's.
+setSessionAccess({
+  doneLoading,
+  openLoginScreen: () => framework?.loginScreen.open('#login-screen'),
+  showLoginPage: vi.fn(),
+  getDistributorId: () => undefined,
+});
 const { apiClient } = await import('./apiClient.ts');
 const { MaintenancePopup } = await import('../feedback/MaintenancePopup.tsx');
 

@@ -1,8 +1,6 @@
 // The one failure handler of the REST client: the statuses that concern the whole app turn
 // into app-wide reactions, and every failure is logged without what the request carried.
 import { f7 } from 'framework7-react';
-import { doneLoading } from '../../shell/loading.ts';
-import { LOGIN_SCREEN_SELECTOR, openLoginScreen } from '../../shell/session/logout.ts';
 import {
   MAINTENANCE_POPUP_CLASS,
   MaintenancePopup,
@@ -10,6 +8,7 @@ import {
 } from '../feedback/MaintenancePopup.tsx';
 import { popupController } from '../feedback/popupController.ts';
 import { models } from '../models/registry.ts';
+import { getSessionAccess, LOGIN_SCREEN_SELECTOR } from '../sessionAccess.ts';
 import { isJoinEventUrl } from '../utils/launch.ts';
 import { clearUserToken } from '../utils/storage.ts';
 import { apiClient, logFailure, type ErrorHandler, type RestFailure } from './apiClient.ts';
@@ -40,8 +39,8 @@ function showMaintenancePopup(props: MaintenancePopupProps & Record<string, unkn
 /** Only once the app root is drawn; before that, the start-up closes the loading popup itself. */
 function showLoginScreen(): void {
   if (!f7 || !document.querySelector(LOGIN_SCREEN_SELECTOR)) return;
-  openLoginScreen();
-  doneLoading();
+  getSessionAccess().openLoginScreen();
+  getSessionAccess().doneLoading();
 }
 
 function signOut(): void {

@@ -634,7 +634,11 @@ describe('launch token', () => {
     ['no embedded key: local', '?token=abc', 'abc', null],
     ['a later duplicate wins', '?token=old&token=new', 'new', null],
     ['no token: nothing', '?embedded=true', null, null],
-    ['a malformed escape does not stop the start', '?token=%E0%A4%A&x=1', '%E0%A4%A', null],
+    ['a token of URL-safe text', '?token=tok-71-a1.B2_c~3%2B%2F%3D', 'tok-71-a1.B2_c~3+/=', null],
+    ['a malformed escape: nothing', '?token=%E0%A4%A&x=1', null, null],
+    ['percent signs: nothing', '?token=%%%', null, null],
+    ['text with a space or markup: nothing', '?token=a%20b%3Cscript%3E', null, null],
+    ['an empty token: nothing', '?token=', null, null],
   ])('%s', (_name, query, local, session) => {
     storeLaunchToken(query);
     expect(localStorage.getItem('appUserToken')).toBe(local);

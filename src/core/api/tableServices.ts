@@ -8,6 +8,7 @@ import {
   type UploadFile,
 } from './apiClient.ts';
 import { withHashedPassword } from './passwordHash.ts';
+import { launchToken } from '../utils/launch.ts';
 import { parseQueryString } from './query.ts';
 
 type Id = number | string;
@@ -65,12 +66,10 @@ export class TableService {
  * launch, else in local storage. Runs before the app root reads its launch parameters.
  */
 export function storeLaunchToken(query: string = window.firstSearch ?? location.search): void {
+  const token = launchToken(query ?? '');
+  if (!token) return;
   const launch = parseQueryString(query ?? '');
-  if (!launch.token) return;
-  (launch.embedded === 'true' ? sessionStorage : localStorage).setItem(
-    'appUserToken',
-    launch.token,
-  );
+  (launch.embedded === 'true' ? sessionStorage : localStorage).setItem('appUserToken', token);
 }
 
 function table<E extends object>(name: string, extras?: E): TableService & E {
@@ -132,6 +131,21 @@ function updateEvent(event: DataRecord): Promise<unknown> {
   return apiClient.post('event/update', event);
 }
 
+/**
+ * A POST whose body's password goes as its digest unless `hash` is off. Like the client, it
+ * never rejects: should the digest's code fail to load, nothing is sent and it gives nothing.
+ */
+function postWithPassword(path: string, body?: DataRecord, hash = true, onFailure?: Failure) {
+  if (!body || !hash) return apiClient.post(path, body, undefined, onFailure);
+  return withHashedPassword(body).then(
+    (hashed) => apiClient.post(path, hashed, undefined, onFailure),
+    (error: unknown) => {
+      console.warn('Password digest not loaded; nothing sent to', path, String(error));
+      return undefined;
+    },
+  );
+}
+
 const userExtras = {
   isResetGuidValid: (guid: string) => apiClient.get('user/is/reset/guid/valid', { guid }),
   sendForgotPasswordEmail: (email: string, companyId: Id) =>
@@ -141,18 +155,12 @@ const userExtras = {
     apiClient.post('user/become/stylist/request', distributorId ? { distributorId } : {}),
   basic: (user_id: Id) => apiClient.get('user/basic', { user_id }),
   resetPassword: (body?: DataRecord, hash = true) =>
-    apiClient.post('user/reset/password', body && hash ? withHashedPassword(body) : body),
-  create: (body: DataRecord) => apiClient.post('user/create', withHashedPassword(body)),
+    postWithPassword('user/reset/password', body, hash),
+  create: (body: DataRecord) => postWithPassword('user/create', body),
   create_customer: (body?: DataRecord, hash = true, onFailure?: Failure) =>
-    apiClient.post(
-      'user/customer/create',
-      body && hash ? withHashedPassword(body) : body,
-      undefined,
-      onFailure,
-    ),
-  invite_customer: (body: DataRecord) =>
-    apiClient.post('user/customer/invite', withHashedPassword(body)),
-  update: (body: DataRecord) => apiClient.post('user/update', withHashedPassword(body)),
+    postWithPassword('user/customer/create', body, hash, onFailure),
+  invite_customer: (body: DataRecord) => postWithPassword('user/customer/invite', body),
+  update: (body: DataRecord) => postWithPassword('user/update', body),
   invite: (body: DataRecord) => apiClient.post('user/invite', body),
   verify_email: () => apiClient.get('user/verify_email'),
   distributor_search: (value: unknown, searchType: string) =>
@@ -162,8 +170,7 @@ const userExtras = {
   upload_profile_picture: (fields: Params, file: UploadFile) =>
     apiClient.upload('user/profile_picture', fields, file),
   login_facebook: (body: DataRecord) => apiClient.post('user/login_facebook', body),
-  login: (body: DataRecord, hash = true) =>
-    apiClient.post('user/login', hash ? withHashedPassword(body) : body),
+  login: (body: DataRecord, hash = true) => postWithPassword('user/login', body, hash),
   customersForDistributor: () => apiClient.get('user/customers/distributor'),
   inYourCircle: () => apiClient.get('user/in/circle'),
 };

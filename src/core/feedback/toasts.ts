@@ -1,4 +1,5 @@
 import { f7 } from 'framework7-react';
+import { loadFrameworkToast } from '../../ui/framework7OnUse.ts';
 
 /** Two toasts are never shown closer together than this... */
 export const TOAST_SPACING_MS = 200;
@@ -13,29 +14,34 @@ export interface ToastScreen {
   closeOpen(): void;
 }
 
+/** The framework's toast component, loaded by the first toast; later steps wait in turn. */
+function withToasts(step: () => void): void {
+  void loadFrameworkToast().then(step);
+}
+
 /**
  * The framework's toast at the top with an "X" close. The text is set as text, never parsed
  * as markup: toasts carry names and server messages.
  */
 export const frameworkToastScreen: ToastScreen = {
-  open(text) {
-    const el = document.createElement('div');
-    el.className = 'toast toast-top toast-horizontal-center qv-toast';
-    const content = el.appendChild(document.createElement('div'));
-    content.className = 'toast-content';
-    const textEl = content.appendChild(document.createElement('div'));
-    textEl.className = 'toast-text';
-    textEl.textContent = text;
-    const close = content.appendChild(document.createElement('button'));
-    close.className = `toast-button button${f7.theme === 'ios' ? ' button-round' : ''}`;
-    close.type = 'button';
-    close.textContent = 'X';
-    f7.toast.create({ el, position: 'top', closeButton: true, destroyOnClose: true }).open();
-  },
-  closeOpen() {
-    f7.toast.close('.toast.modal-in');
-  },
+  open: (text) => withToasts(() => openToast(text)),
+  closeOpen: () => withToasts(() => f7.toast.close('.toast.modal-in')),
 };
+
+function openToast(text: string): void {
+  const el = document.createElement('div');
+  el.className = 'toast toast-top toast-horizontal-center qv-toast';
+  const content = el.appendChild(document.createElement('div'));
+  content.className = 'toast-content';
+  const textEl = content.appendChild(document.createElement('div'));
+  textEl.className = 'toast-text';
+  textEl.textContent = text;
+  const close = content.appendChild(document.createElement('button'));
+  close.className = `toast-button button${f7.theme === 'ios' ? ' button-round' : ''}`;
+  close.type = 'button';
+  close.textContent = 'X';
+  f7.toast.create({ el, position: 'top', closeButton: true, destroyOnClose: true }).open();
+}
 
 /** Short messages at the top of the screen, spaced apart. */
 export class Toasts {

@@ -8,6 +8,7 @@ import {
   getDefaultView,
   matchRoute,
   Router,
+  setRoutes,
   type FrameworkApp,
   type FrameworkView,
 } from './router.ts';
@@ -24,6 +25,20 @@ vi.mock('../utils/environment.ts', () => ({
 vi.mock('../feedback/loadingController.ts', () => ({
   loadingController: { show: vi.fn(), hide: vi.fn() },
 }));
+
+/** The rows the router tests open. */
+const TEST_ROUTES = [
+  { path: '/join/:eventNumber', defaultView: 'event' },
+  { path: '/events', defaultView: 'event' },
+  { path: '/cart', defaultView: 'cart' },
+  { path: '/cart/:variantId/:quantity', defaultView: 'cart' },
+  { path: '/orders', defaultView: 'user' },
+  { path: '/signup/form' },
+  { path: '/login' },
+  { path: '/', defaultView: 'home' },
+  { path: '/event/details/:event_id', defaultView: 'event' },
+];
+setRoutes(TEST_ROUTES);
 
 describe('correctPath', () => {
   it.each([
@@ -62,44 +77,19 @@ describe('matchRoute', () => {
 });
 
 describe('getDefaultView', () => {
-  it.each([
-    ['/join/5F3K', 'event'],
-    ['/join/5F3K/9', 'event'],
-    ['/join/5F3K/9/preview/true', 'event'],
-    ['/cart/add/12', 'home'],
-    ['/cart/add/12/recurring', 'home'],
-    ['/cart/add/12/recurring/71', 'home'],
-    ['/cart/5', 'cart'],
-    ['/cart/5/2', 'cart'],
-    ['/collection/public/ABC', 'cart'],
-    ['/orders', 'user'],
-    ['/order/12', 'user'],
-    ['/customer/signup/12', 'login'],
-    ['/signup/verifyemail/1/2', 'login'],
-    ['/notifications', 'notification'],
-    ['/style/select', 'event'],
-    ['/style/select/4', 'home'],
-    ['/', 'home'],
-    ['/?refid=9', 'home'],
-    ['/shop?refid=5', 'shop'],
-    ['/shop/12?refid=5', 'shop'],
-    ['/events#top', 'event'],
-    ['/customer/welcome', 'welcome'],
-    ['/docs', 'event'],
-  ])('%s opens in %s', (path, view) => {
-    expect(getDefaultView(path)).toBe(view);
-  });
-
-  it.each([
-    '/customer/signup',
-    '/signup/form',
-    '/signup/form/1',
-    '/login',
-    '/panel-left/',
-    '/notification',
-    '/share',
-  ])('%s has no default view', (path) => {
-    expect(getDefaultView(path)).toBeUndefined();
+  it('takes the default view of the first row that matches, without query or hash', () => {
+    setRoutes([
+      { path: '/shop', defaultView: 'shop' },
+      { path: '/shop/:groupId', defaultView: 'shop' },
+      { path: '/style/select/:collectionId', defaultView: 'home' },
+      { path: '/style/select/:collectionId', defaultView: 'event' },
+      { path: '/login' },
+    ]);
+    expect(getDefaultView('/shop/12?refid=5#top')).toBe('shop');
+    expect(getDefaultView('/style/select/4')).toBe('home');
+    expect(getDefaultView('/login')).toBeUndefined();
+    expect(getDefaultView('/nowhere')).toBeUndefined();
+    setRoutes(TEST_ROUTES);
   });
 });
 
@@ -115,12 +105,6 @@ describe('getDefaultPath', () => {
   ])('%s gives %s', (view, path) => {
     expect(getDefaultPath(view)).toBe(path);
   });
-
-  it('the default path of each tab view with a route of its own opens in that view', () => {
-    for (const view of ['home', 'event', 'cart', 'shop', 'user', 'notification']) {
-      expect(getDefaultView(getDefaultPath(view))).toBe(view);
-    }
-  });
 });
 
 /** A framework view whose router records what it is asked. */
@@ -135,6 +119,7 @@ function fakeView(name: string, history: string[] = ['/']) {
       viewRouter.currentRoute = { path: url.split('?')[0] };
     }),
     back: vi.fn(),
+    removePage: vi.fn(),
     once: vi.fn((_event: string, handler: () => void) => handlers.push(handler)),
     /** Plays the framework's route-changed event. */
     routeChanged: () => handlers.splice(0).forEach((handler) => handler()),
@@ -417,20 +402,50 @@ describe('Router', () => {
       expect(getNavigateBackUrl()).toBe('');
     });
 
-    it('waits the delay before it navigates', async () => {
+    it('delayed, resolves once the tab is shown and opens the page after the delay', async () => {
       vi.useFakeTimers();
       try {
         start();
         window.firstPath = '/orders';
-        const done = router.loadFirstPage(true, 1300);
-        await vi.advanceTimersByTimeAsync(1299);
+        let resolved = false;
+        void router.loadFirstPage(true, 1300).then(() => (resolved = true));
+        await vi.advanceTimersByTimeAsync(10);
+        expect(resolved).toBe(true);
+        expect(setup.app.tab.show).toHaveBeenCalledWith('#user');
+        await vi.advanceTimersByTimeAsync(1280);
         expect(setup.views.user.router.navigate).not.toHaveBeenCalled();
-        await vi.runAllTimersAsync();
-        await done;
+        await vi.advanceTimersByTimeAsync(20);
         expect(setup.views.user.router.navigate).toHaveBeenCalledTimes(1);
+        expect(win.entries[win.index].url).toBe('/orders');
       } finally {
         vi.useRealTimers();
       }
+    });
+
+    it('opens a launch path with a malformed escape as its raw text, without throwing', async () => {
+      start();
+      Object.assign(window, { firstPath: '/event/details/%E0%A4%A', firstSearch: '?x=%%' });
+      await router.loadFirstPage();
+      expect(setup.views.event.router.navigate.mock.calls[0][0]).toBe(
+        '/event/details/%25E0%25A4%25A',
+      );
+      expect(win.entries[win.index].url).toBe('/event/details/%25E0%25A4%25A?x=%25%25');
+    });
+
+    it('writes a failing navigation to the console and goes on', async () => {
+      start();
+      setup.views.event.router.navigate.mockImplementationOnce(() => {
+        throw new URIError('URI malformed');
+      });
+      window.firstPath = '/events/source';
+      await expect(router.navigate('/event/details/1', undefined, 'event')).resolves.toBe(
+        undefined,
+      );
+      expect(console.error).toHaveBeenCalledWith(
+        'Navigating failed',
+        '/event/details/1',
+        expect.any(URIError),
+      );
     });
   });
 });

@@ -2,7 +2,6 @@
 // switches tabs, goes back and, in a browser, keeps the browser history in step through
 // `browserNavigation`; inside the native shell the browser history is never touched.
 import { f7 } from 'framework7-react';
-import { routes } from '../../shell/routes.ts';
 import { loadingController } from '../feedback/loadingController.ts';
 import { models } from '../models/registry.ts';
 import { isEmbedded, isNativeApp } from '../utils/environment.ts';
@@ -12,16 +11,28 @@ import {
   type BrowserNavigation,
   type ViewHistoryEntry,
 } from './browserNavigation.ts';
+import { backToFirstPage, type StackRouter } from './pageStack.ts';
 import { setRouter, type RouteOptions, type RouterApi } from './routerAccess.ts';
+import { wellFormedEscapes } from './urlText.ts';
 
 /** What the router uses of a framework view's router. */
-export interface FrameworkViewRouter {
+export interface FrameworkViewRouter extends StackRouter {
   navigate(url: string, options?: RouteOptions): unknown;
-  back(url?: string, options?: RouteOptions): unknown;
   once(event: 'routeChanged', handler: () => void): unknown;
-  history: string[];
-  propsHistory?: Record<string, unknown>[];
   currentRoute?: { path?: string };
+}
+
+/** A row of the route table, as far as the router reads it. */
+export interface RouteRecord {
+  path: string;
+  defaultView?: string;
+}
+
+/** The app's route table, handed over at start-up (the router does not know the pages). */
+let routeTable: readonly RouteRecord[] = [];
+
+export function setRoutes(routes: readonly RouteRecord[]): void {
+  routeTable = routes;
 }
 
 export interface FrameworkView {
@@ -65,7 +76,7 @@ export function correctPath<T>(path: T): T | string {
 /** The view a path opens in when no view is named; the query and hash play no part. */
 export function getDefaultView(path: string): string | undefined {
   const bare = path.split(/[?#]/)[0];
-  return routes.find((route) => matchRoute(route.path, bare))?.defaultView;
+  return routeTable.find((route) => matchRoute(route.path, bare))?.defaultView;
 }
 
 /** The path of a view's first page. */
@@ -121,12 +132,13 @@ export class Router implements RouterApi {
   getDefaultPath = getDefaultPath;
 
   async navigate(
-    path: string,
+    address: string,
     options?: RouteOptions | null,
     view?: string | null,
     dontUpdateUrl = false,
   ): Promise<void> {
-    console.log('Navigating to:', path, options, view, dontUpdateUrl);
+    console.log('Navigating to:', address, options, view, dontUpdateUrl);
+    const path = wellFormedEscapes(address);
     const props: Record<string, unknown> = { ...(options?.props ?? {}), dontUpdateUrl };
     if (view) props.view = view;
     const routeOptions: RouteOptions = { ...(options ?? {}), props };
@@ -141,7 +153,12 @@ export class Router implements RouterApi {
     if (target !== this.currentViewName() && this.tabNames().includes(target)) {
       await this.changeTab(target);
     }
-    targetView.router.navigate(path, routeOptions);
+    try {
+      targetView.router.navigate(path, routeOptions);
+    } catch (error) {
+      console.error('Navigating failed', path, error);
+      return;
+    }
     if (this.skipsBrowserHistory(view, dontUpdateUrl)) return;
     if (!isNativeApp()) this.history.pushHistory(target, path, routeOptions);
   }
@@ -169,30 +186,37 @@ export class Router implements RouterApi {
     if (!isNativeApp()) await this.history.switchToViewHistory(view, getDefaultPath(view));
   }
 
+  /**
+   * Opens the launch path (or a remembered way back) in its view. Delayed, it resolves once the
+   * tab is shown and opens the page delayMs later.
+   */
   async loadFirstPage(delayed = false, delayMs = 0): Promise<void> {
     if (isEmbedded()) loadingController.show(EMBEDDED_LOADER_MS);
-    let path = window.firstPath;
     const navigateBackUrl = getNavigateBackUrl();
-    if (navigateBackUrl) path = navigateBackUrl;
-    const inBrowser = !isNativeApp();
-    if (inBrowser) this.history.setHomePage();
-    if (!path || path === '/') return;
+    const launchPath = navigateBackUrl || window.firstPath;
+    if (!isNativeApp()) this.history.setHomePage();
+    if (!launchPath || launchPath === '/') return;
 
-    path = correctPath(path);
+    const path = correctPath(wellFormedEscapes(launchPath));
     const view = getDefaultView(path);
     if (!view) {
       console.error('No default view for path: ', path);
       return;
     }
     await this.changeTab(view);
-    if (path !== getDefaultPath(view)) {
-      const options: RouteOptions = {};
-      if (navigateBackUrl && view === 'cart') options.props = { noBackLink: true };
-      if (delayed) await sleep(delayMs);
-      await this.navigate(path, options, view);
-    }
-    if (inBrowser) {
-      this.history.updateCurrentUrl(`${path}${launchQueryWithoutToken()}${window.firstHash ?? ''}`);
+    const options: RouteOptions = {};
+    if (navigateBackUrl && view === 'cart') options.props = { noBackLink: true };
+    const opening = delayed
+      ? sleep(delayMs).then(() => this.openFirstPage(path, view, options))
+      : this.openFirstPage(path, view, options);
+    if (!delayed) await opening;
+  }
+
+  private async openFirstPage(path: string, view: string, options: RouteOptions): Promise<void> {
+    if (path !== getDefaultPath(view)) await this.navigate(path, options, view);
+    if (!isNativeApp()) {
+      const address = `${path}${launchQueryWithoutToken()}${window.firstHash ?? ''}`;
+      this.history.updateCurrentUrl(wellFormedEscapes(address));
     }
   }
 
@@ -210,7 +234,7 @@ export class Router implements RouterApi {
   }
 
   updateUrl(url: string): void {
-    if (!isNativeApp()) this.history.updateCurrentUrl(url);
+    if (!isNativeApp()) this.history.updateCurrentUrl(wellFormedEscapes(url));
   }
 
   getQueryParameter(key: string): string | null {
@@ -283,14 +307,8 @@ export class Router implements RouterApi {
   }
 
   private async resetViewToRoot(view: string): Promise<void> {
-    const found = this.getView(view);
-    const viewRouter = found?.router;
-    if (viewRouter && viewRouter.history.length > 1) {
-      viewRouter.back(viewRouter.history[0], {
-        force: true,
-        props: viewRouter.propsHistory?.[0] ?? {},
-      });
-    }
+    const viewRouter = this.getView(view)?.router;
+    if (viewRouter) backToFirstPage(viewRouter);
     if (isNativeApp()) return;
     try {
       await this.history.forceViewHistoryToFront(view);

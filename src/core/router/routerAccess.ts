@@ -1,5 +1,5 @@
-// Kit components reach the router through here at the moment they need it, so that they
-// neither import the router module nor need one to exist in tests.
+// Kit components and error reports reach the router through here at the moment they need it,
+// so that they neither import the router module nor need one to exist in tests.
 
 /** Route options handed to the framework view; `props` reach the opened page. */
 export interface RouteOptions {
@@ -7,7 +7,7 @@ export interface RouteOptions {
   [option: string]: unknown;
 }
 
-/** The router operations the kit components call. */
+/** The router operations the kit components and the error reports call. */
 export interface RouterApi {
   navigate(
     path: string,
@@ -16,6 +16,7 @@ export interface RouterApi {
     dontUpdateUrl?: boolean,
   ): Promise<void>;
   back(view?: string | null, dontUpdateUrl?: boolean, extra?: unknown): void;
+  currentPath(view?: string | null): string | null;
 }
 
 let current: RouterApi | undefined;

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const create = vi.fn(async (record: unknown) => ({ id: 1, ...(record as object) }));
 const currentPath = vi.fn(() => '/event/:id' as string | null);
 vi.mock('../api/tableServices.ts', () => ({ tableServices: { client_error: { create } } }));
-vi.mock('../router/router.ts', () => ({ router: { currentPath } }));
+vi.mock('../router/routerAccess.ts', () => ({ getRouter: () => ({ currentPath }) }));
 
 const { clientErrorRecord, renderErrorHandler, reportError } = await import('./errorReports.ts');
 

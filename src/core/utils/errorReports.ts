@@ -2,7 +2,7 @@
 // nothing is shown to the user, and reporting itself never throws.
 import contentUpdateConfig from '../../config/contentUpdateConfig.json';
 import { tableServices } from '../api/tableServices.ts';
-import { router } from '../router/router.ts';
+import { getRouter } from '../router/routerAccess.ts';
 import { detectBrowser } from './browser.ts';
 
 const FIELD_LIMIT = 999;
@@ -40,7 +40,7 @@ function asErrorRecord(error: unknown): { message: string; stack?: string } {
 
 function currentRoutePath(): string {
   try {
-    return router.currentPath() ?? '';
+    return getRouter().currentPath() ?? '';
   } catch {
     return '';
   }

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { processHyperlinksInHtml, stripHtml } from './html.ts';
+import { describe, expect, it } from 'vitest';
+import { stripHtml } from './html.ts';
 
 function parse(html: string | undefined): HTMLElement {
   const box = document.createElement('div');
@@ -106,34 +106,5 @@ describe('stripHtml', () => {
       'a',
     )!;
     expect(link.hasAttribute('rel')).toBe(false);
-  });
-});
-
-describe('processHyperlinksInHtml', () => {
-  afterEach(() => {
-    delete (globalThis as { cordova?: unknown }).cordova;
-  });
-
-  it('gives the empty text for empty and non-text values', () => {
-    expect(processHyperlinksInHtml('')).toBe('');
-    expect(processHyperlinksInHtml(undefined)).toBe('');
-    expect(processHyperlinksInHtml(42)).toBe('');
-  });
-
-  it('leaves the text unchanged in a browser', () => {
-    const html = '<a href="https://x.example" target="_blank">x</a>';
-    expect(processHyperlinksInHtml(html)).toBe(html);
-  });
-
-  it('sends every new-window link to the system browser in the native app', () => {
-    vi.stubGlobal('cordova', { platformId: 'ios' });
-    const html =
-      `<a target="_blank" href="a">a</a><a target='_blank' href="b">b</a>` +
-      `<a target="_blank" href="c">c</a><a target="_self" href="d">d</a>`;
-    expect(processHyperlinksInHtml(html)).toBe(
-      `<a target="_system" href="a">a</a><a target='_system' href="b">b</a>` +
-        `<a target="_system" href="c">c</a><a target="_self" href="d">d</a>`,
-    );
-    vi.unstubAllGlobals();
   });
 });

@@ -1,11 +1,6 @@
-// Rich text from the server (descriptions, announcements) made safe to draw as HTML.
+// Rich text from the server (descriptions, announcements) made safe to draw as HTML. Pages that
+// draw rich text import this module, so the sanitiser loads with the first of them.
 import createDOMPurify, { type DOMPurify } from 'dompurify';
-import { isNativeApp } from './environment.ts';
-
-/** A text drawn where markup is expected (dialog texts) shows as written. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /** Per element, the attributes it may keep; elements not listed keep none. */
 const ALLOWED_ATTRIBUTES: Record<string, readonly string[]> = {
@@ -66,11 +61,4 @@ export function stripHtml(html: string | null | undefined): string | undefined {
     // Only the address attributes are held to the schemes; sizes and targets are plain values.
     ADD_URI_SAFE_ATTR: ['target', 'height', 'width', 'allowfullscreen', 'autoplay'],
   });
-}
-
-/** In the native app, links meant for a new window open in the system browser instead. */
-export function processHyperlinksInHtml(html: unknown): string {
-  if (!html || typeof html !== 'string') return '';
-  if (!isNativeApp()) return html;
-  return html.replace(/target=(["'])_blank\1/g, 'target=$1_system$1');
 }

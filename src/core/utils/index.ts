@@ -3,7 +3,7 @@ import { parseQueryString, serialize } from '../api/query.ts';
 import * as dates from './dates.ts';
 import * as environment from './environment.ts';
 import * as files from './files.ts';
-import { fuzzy_search } from './fuzzySearch.ts';
+import type { FuzzySearchOptions } from './fuzzySearch.ts';
 import * as images from './images.ts';
 import * as json from './json.ts';
 import * as money from './money.ts';
@@ -25,7 +25,7 @@ import {
 } from './device.ts';
 import { renderErrorHandler, reportError } from './errorReports.ts';
 import { deleteEvent, specialEventRoute } from './eventRoutes.ts';
-import { processHyperlinksInHtml, stripHtml } from './html.ts';
+import { processHyperlinksInHtml } from './markup.ts';
 import { isJoinEventUrl, packageUri } from './launch.ts';
 import {
   canAnonymousBuy,
@@ -46,6 +46,12 @@ import {
   shareLink,
 } from './sharing.ts';
 
+// The sanitiser and the fuzzy matcher are large and the first screen needs neither: through
+// `utils` they load with their first use and answer by promise. Pages that draw rich text or
+// search import html.ts or fuzzySearch.ts themselves and call them directly.
+const sanitiser = () => import('./html.ts');
+const matcher = () => import('./fuzzySearch.ts');
+
 export const utils = {
   ...dates,
   ...json,
@@ -55,7 +61,8 @@ export const utils = {
   ...numbers,
   ...text,
   ...sizes,
-  fuzzy_search,
+  fuzzy_search: async <T>(query: string, records: readonly T[], options?: FuzzySearchOptions) =>
+    (await matcher()).fuzzy_search(query, records, options),
   ...images,
   ...files,
   ...storage,
@@ -85,7 +92,7 @@ export const utils = {
   deleteEvent,
   reportError,
   renderErrorHandler,
-  stripHtml,
+  stripHtml: async (html: string | null | undefined) => (await sanitiser()).stripHtml(html),
   processHyperlinksInHtml,
   getComponentValue,
   isEventOwner,

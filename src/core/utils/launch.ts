@@ -1,6 +1,7 @@
 // What the app knows from how it was opened: the origin of its share links and the launch path.
 import { packageConfig } from '../../config/packageConfig.ts';
 import { sandboxOrigin } from '../api/apiClient.ts';
+import { parseQueryString } from '../api/query.ts';
 
 /** The origin share links point at: the page's own, or off local files the API's. */
 export function packageUri(page: Pick<Location, 'protocol' | 'origin'> = location): string {
@@ -11,4 +12,10 @@ export function packageUri(page: Pick<Location, 'protocol' | 'origin'> = locatio
 /** The app was opened on an event's join path ("/join/..."). */
 export function isJoinEventUrl(launchPath: string | undefined = window.firstPath): boolean {
   return (launchPath ?? '').split('/').filter(Boolean)[0] === 'join';
+}
+
+/** The `token` of a launch query, when it is plain token text; anything else signs nobody in. */
+export function launchToken(query: string): string | undefined {
+  const { token } = parseQueryString(query);
+  return token && /^[\w.~+/=-]+$/.test(token) ? token : undefined;
 }

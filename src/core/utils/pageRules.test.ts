@@ -6,7 +6,7 @@ let histories: Record<string, { url: string; time: number }[]> = {};
 let currentUser: Record<string, unknown> = {};
 
 vi.mock('../feedback/toasts.ts', () => ({ toasts: { show } }));
-vi.mock('../../shell/session/loginHelper.ts', () => ({ loginHelper: { showLoginPage } }));
+vi.mock('../sessionAccess.ts', () => ({ getSessionAccess: () => ({ showLoginPage }) }));
 vi.mock('../models/registry.ts', () => ({ models: { user: { getCurrent: () => currentUser } } }));
 vi.mock('../router/browserNavigation.ts', () => ({
   browserNavigation: { getAllViewHistory: () => histories },

@@ -1,8 +1,8 @@
 // Small rules that several pages share: who owns an event, who may buy, where the user was.
-import { loginHelper, type DistributorId } from '../../shell/session/loginHelper.ts';
 import { toasts } from '../feedback/toasts.ts';
 import { models } from '../models/registry.ts';
 import { browserNavigation } from '../router/browserNavigation.ts';
+import { getSessionAccess, type DistributorId } from '../sessionAccess.ts';
 import type { ViewHistoryEntry } from '../router/browserNavigation.ts';
 import { getUserToken } from './storage.ts';
 import { isEmpty } from './values.ts';
@@ -26,7 +26,7 @@ export function canAnonymousBuy(
 ): boolean {
   if (companyVariables?.can_anonymous_buy || getUserToken()) return true;
   toasts.show('Sign up/Log in, then you can add product to cart');
-  loginHelper.showLoginPage(distributorId);
+  getSessionAccess().showLoginPage(distributorId);
   return false;
 }
 

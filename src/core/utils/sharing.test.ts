@@ -7,7 +7,7 @@ let currentUser: Record<string, unknown> = { id: 1700000000000 };
 
 vi.mock('framework7-react', () => ({ f7: { dialog: { confirm } } }));
 vi.mock('../feedback/toasts.ts', () => ({ toasts: { show } }));
-vi.mock('../../shell/session/loginHelper.ts', () => ({ loginHelper: { getDistributorId } }));
+vi.mock('../sessionAccess.ts', () => ({ getSessionAccess: () => ({ getDistributorId }) }));
 vi.mock('../models/registry.ts', () => ({ models: { user: { getCurrent: () => currentUser } } }));
 vi.mock('./backOffice.ts', () => ({ processPseudoShareLinkForRadiviVid: vi.fn() }));
 vi.mock('../../platform/clipboard.ts', () => ({ copyToSystemClipboard: vi.fn(async () => true) }));

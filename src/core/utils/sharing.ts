@@ -3,11 +3,11 @@ import { f7 } from 'framework7-react';
 import { copyToSystemClipboard } from '../../platform/clipboard.ts';
 import { openShareSheet } from '../../platform/shareSheet.ts';
 import { openWithSystem } from '../../platform/systemBrowser.ts';
-import { loginHelper } from '../../shell/session/loginHelper.ts';
 import { serialize } from '../api/query.ts';
 import { toasts } from '../feedback/toasts.ts';
 import { EventStatus } from '../models/eventConstants.ts';
 import { models } from '../models/registry.ts';
+import { getSessionAccess } from '../sessionAccess.ts';
 import { processPseudoShareLinkForRadiviVid } from './backOffice.ts';
 import { isEmbedded, isNativeApp } from './environment.ts';
 import { packageUri } from './launch.ts';
@@ -77,7 +77,7 @@ export async function shareEvent(event: ShareableEvent): Promise<void> {
     shipping_country?: string;
   };
   // Signed in is a stored token: a resumed start's user record carries none.
-  const referrerId = getUserToken() ? user.id : loginHelper.getDistributorId();
+  const referrerId = getUserToken() ? user.id : getSessionAccess().getDistributorId();
   const link = shareLink({
     t: 'e',
     ecd: intToBase36(event.id),

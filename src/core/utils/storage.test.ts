@@ -7,6 +7,7 @@ import {
   setRegion,
   setUqid,
   setUserToken,
+  startGuestRun,
 } from './storage.ts';
 
 beforeEach(() => {
@@ -41,6 +42,24 @@ describe('user token', () => {
       null,
       null,
     ]);
+  });
+});
+
+describe('a guest run', () => {
+  it('hides the stored token for the rest of the run and keeps it stored, until a sign-in', () => {
+    localStorage.setItem('appUserToken', 'kept');
+    startGuestRun();
+    expect(getUserToken()).toBeUndefined();
+    expect(localStorage.getItem('appUserToken')).toBe('kept');
+    setUserToken('new');
+    expect(getUserToken()).toBe('new');
+  });
+
+  it('ends with a sign-out', () => {
+    startGuestRun();
+    clearUserToken();
+    localStorage.setItem('appUserToken', 'later');
+    expect(getUserToken()).toBe('later');
   });
 });
 

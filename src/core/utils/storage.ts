@@ -12,11 +12,20 @@ export function isHeaderSafe(value: unknown): value is string {
   return typeof value === 'string' && /^[\x20-\x7e]*$/.test(value);
 }
 
+/** Set when the stored token's user could not be had at start: this run goes on as a guest. */
+let guestRun = false;
+
+/** The rest of this run is a guest's; the stored token stays for the next start. */
+export function startGuestRun(): void {
+  guestRun = true;
+}
+
 /**
  * The stored user token. While embedded, the session's own token comes first: the local
  * one may belong to whoever last used this browser outside the back-office app.
  */
 export function getUserToken(): string | undefined {
+  if (guestRun) return undefined;
   const stores = isEmbedded() ? [sessionStorage, localStorage] : [localStorage, sessionStorage];
   for (const store of stores) {
     const token = store.getItem(TOKEN_KEY);
@@ -26,10 +35,12 @@ export function getUserToken(): string | undefined {
 }
 
 export function setUserToken(token: string): void {
+  guestRun = false;
   (isEmbedded() ? sessionStorage : localStorage).setItem(TOKEN_KEY, token);
 }
 
 export function clearUserToken(): void {
+  guestRun = false;
   localStorage.removeItem(TOKEN_KEY);
   sessionStorage.removeItem(TOKEN_KEY);
 }

@@ -9,7 +9,7 @@ import { Content, Page } from '../../ui/Page.tsx';
 import { PopupCloseButton } from '../../ui/PopupCloseButton.tsx';
 import { closeLeftPanel } from '../views/leftPanel.ts';
 import { closeLoginScreen } from '../session/logout.ts';
-import { startSession } from '../session/sessionStart.ts';
+import { startSessionOnce } from '../session/sessionStart.ts';
 import './login.css';
 
 const LOGIN_VIEW = 'login';
@@ -23,7 +23,7 @@ export default class LoginHomePage extends Component {
   private readonly texts = pageText('loginHomePage');
 
   componentDidMount(): void {
-    void startSession();
+    void startSessionOnce();
   }
 
   // A failure while drawing is reported; nothing is drawn in its place.

@@ -42,6 +42,7 @@ vi.mock('../../events/fbAPI.ts', () => ({
   fbAPI: { logout: vi.fn(async () => void steps.push('fbLogout')) },
 }));
 vi.mock('../../core/models/registry.ts', () => ({ models }));
+vi.mock('../views/AppViews.tsx', () => ({ tabViewsDrawn: async () => {} }));
 vi.mock('../../core/router/router.ts', () => ({ router: { loadFirstPage } }));
 vi.mock('../../platform/push.ts', () => ({ pushPlugin: () => (pluginPresent ? {} : undefined) }));
 vi.mock('../../core/api/tableServices.ts', () => ({
@@ -58,6 +59,7 @@ vi.mock('../../core/api/tableServices.ts', () => ({
 vi.mock('../../core/utils/storage.ts', () => ({
   setUserToken: (token: string) => steps.push(`setUserToken ${token}`),
   setRegion: (code: string) => steps.push(`setRegion ${code}`),
+  isHeaderSafe: (value: unknown) => typeof value === 'string' && !value.includes('\n'),
 }));
 
 const { completeLogin, PUSH_REGISTRATION_DELAY_MS } = await import('./completeLogin.ts');
@@ -121,9 +123,21 @@ describe('completeLogin', () => {
     const done = completeLogin('T', USER);
     await settle();
     resolveReloads();
-    await done;
+    expect(await done).toBe(true);
     expect(steps).not.toContain('fetchUser');
     expect(models.user.setCurrent).toHaveBeenCalledWith(USER);
+  });
+
+  it.each([
+    [{ id: 72 }, 'setRegion '],
+    [{ id: 72, shipping_country: null }, 'setRegion '],
+    [{ id: 72, shipping_country: 'CA' }, 'setRegion CA'],
+  ])('sets the region of %o, clearing the last one without a country', async (user, step) => {
+    const done = completeLogin('T', user);
+    await settle();
+    resolveReloads();
+    await done;
+    expect(steps.filter((s) => s.startsWith('setRegion'))).toEqual([step]);
   });
 
   it.each([undefined, null, {}, { status: 401 }])(
@@ -133,7 +147,7 @@ describe('completeLogin', () => {
       const followUp = vi.fn();
       pluginPresent = true;
       vi.useFakeTimers();
-      await completeLogin('T', undefined, false, followUp);
+      expect(await completeLogin('T', undefined, false, followUp)).toBe(false);
       vi.advanceTimersByTime(PUSH_REGISTRATION_DELAY_MS * 2);
       expect(steps).toEqual(['fbLogout', 'setUserToken T', 'fetchUser']);
       expect(followUp).not.toHaveBeenCalled();

@@ -4,10 +4,11 @@ import { tableServices } from '../../core/api/tableServices.ts';
 import { isRecordWithId, type ModelRecord } from '../../core/models/Model.ts';
 import { models } from '../../core/models/registry.ts';
 import { router } from '../../core/router/router.ts';
-import { setRegion, setUserToken } from '../../core/utils/storage.ts';
+import { isHeaderSafe, setRegion, setUserToken } from '../../core/utils/storage.ts';
 import { fbAPI } from '../../events/fbAPI.ts';
 import { pushPlugin } from '../../platform/push.ts';
 import { AppUpdate } from '../contentUpdates.ts';
+import { tabViewsDrawn } from '../views/AppViews.tsx';
 
 export const PUSH_REGISTRATION_DELAY_MS = 4000;
 
@@ -18,11 +19,12 @@ function contentReady(): Promise<void> {
 }
 
 /**
- * Makes the user current. The tab views redraw at once for the new user, so that a first page
- * opened right after finds the views it opens in.
+ * Makes the user current and waits until the tab views are drawn for the new user, so that a
+ * first page opened right after finds the views it opens in.
  */
-export function setCurrentUser(user: ModelRecord): void {
+export async function setCurrentUser(user: ModelRecord): Promise<void> {
   flushSync(() => models.user.setCurrent(user));
+  await tabViewsDrawn();
 }
 
 function schedulePushRegistration(user: ModelRecord): void {
@@ -40,7 +42,7 @@ function reloadEveryModel(): Promise<unknown> {
 /**
  * Signs in with the token: the user (fetched when not given) becomes current after every model
  * has reloaded, then the launch path opens unless skipped, then the follow-up runs. Without a
- * user to be had it ends after storing the token.
+ * user to be had it ends after storing the token. Tells whether the user became current.
  */
 export async function completeLogin(
   token: string,
@@ -49,20 +51,23 @@ export async function completeLogin(
   followUp?: () => unknown,
   delayed = false,
   delayMs = 0,
-): Promise<void> {
+): Promise<boolean> {
   await contentReady();
   void fbAPI.logout();
   setUserToken(token);
   const signedIn = user ?? (await tableServices.user.get());
   if (!isRecordWithId(signedIn)) {
     console.log('Sign-in ended: no user for the token');
-    return;
+    return false;
   }
-  if (typeof signedIn.shipping_country === 'string') setRegion(signedIn.shipping_country);
+  // A user without a country clears the previous user's region.
+  const country = signedIn.shipping_country;
+  setRegion(isHeaderSafe(country) ? country : '');
   const reloads = reloadEveryModel();
   if (pushPlugin()) schedulePushRegistration(signedIn);
   await reloads;
-  setCurrentUser(signedIn);
+  await setCurrentUser(signedIn);
   if (!skipFirstPage) await router.loadFirstPage(delayed, delayMs);
   if (followUp) await followUp();
+  return true;
 }

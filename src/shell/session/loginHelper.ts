@@ -1,9 +1,8 @@
 // Opening the login screen while remembering where to come back to, and which distributor
 // referred the user (in memory only: a reload forgets it).
+import type { DistributorId } from '../../core/sessionAccess.ts';
 import { getUserToken, setNavigateBackUrl } from '../../core/utils/storage.ts';
 import { openLoginScreen } from './logout.ts';
-
-export type DistributorId = number | string;
 
 export class LoginHelper {
   distributorId: DistributorId | undefined;

@@ -1,9 +1,8 @@
 // Leaving a session and opening the login screen, as the side panel, tab bar and start-up use.
 import { f7 } from 'framework7-react';
+import { LOGIN_SCREEN_SELECTOR } from '../../core/sessionAccess.ts';
 import { clearUserToken } from '../../core/utils/storage.ts';
 import { fbAPI } from '../../events/fbAPI.ts';
-
-export const LOGIN_SCREEN_SELECTOR = '#login-screen';
 
 /** Signs out here and at Facebook, then starts the app afresh. */
 export async function logoutAndReload(reload: () => void = () => window.location.reload()) {

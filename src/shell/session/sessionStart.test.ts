@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const steps: string[] = [];
-const completeLogin = vi.fn(async (token: string) => void steps.push(`completeLogin ${token}`));
+const completeLogin = vi.fn(async (token: string): Promise<boolean> => {
+  steps.push(`completeLogin ${token}`);
+  return true;
+});
 const setCurrentUser = vi.fn(
   (user: { id: unknown }) => void steps.push(`setCurrent ${typeof user.id}`),
 );
@@ -26,7 +29,8 @@ vi.mock('../../core/router/router.ts', () => ({ router: { loadFirstPage } }));
 vi.mock('../../core/models/registry.ts', () => ({ models }));
 vi.mock('../../core/api/tableServices.ts', () => ({ tableServices: { user: { get: getUser } } }));
 
-const { startSession, embeddedLaunchToken } = await import('./sessionStart.ts');
+const { startSession, startSessionOnce, embeddedLaunchToken } = await import('./sessionStart.ts');
+const { clearUserToken, getUserToken } = await import('../../core/utils/storage.ts');
 
 const USER = { id: 71, role: 'distributor' };
 const GUEST_STEPS = [
@@ -61,6 +65,7 @@ function launch({
 
 beforeEach(() => {
   steps.length = 0;
+  clearUserToken();
   localStorage.clear();
   sessionStorage.clear();
   vi.clearAllMocks();
@@ -92,16 +97,47 @@ describe('startSession', () => {
   });
 
   it.each([undefined, { msg: 'gone' }])(
-    'enters guest mode, and only that, when the stored token has no user (%o)',
+    'signs in a second time when the stored token had no user (%o) and ends there when it works',
     async (reply) => {
       userReply = reply;
       launch({ token: 'T' });
       await startSession();
-      expect(getUser).toHaveBeenCalledOnce();
-      expect(completeLogin).not.toHaveBeenCalled();
-      expect(steps).toEqual(GUEST_STEPS);
+      expect(completeLogin).toHaveBeenCalledWith('T');
+      expect(steps).toEqual(['completeLogin T']);
     },
   );
+
+  it('makes the run a guest run when the second sign-in fails too, keeping the token stored', async () => {
+    userReply = undefined;
+    completeLogin.mockImplementationOnce(async (token) => {
+      steps.push(`completeLogin ${token}`);
+      return false;
+    });
+    launch({ token: 'T' });
+    await startSession();
+    expect(steps).toEqual(['completeLogin T', ...GUEST_STEPS]);
+    expect(getUserToken()).toBeUndefined();
+    expect(localStorage.getItem('appUserToken')).toBe('T');
+  });
+
+  it('enters guest mode at once when the server refused the token (it is cleared)', async () => {
+    getUser.mockImplementationOnce(async () => {
+      localStorage.removeItem('appUserToken');
+      return undefined;
+    });
+    launch({ token: 'T' });
+    await startSession();
+    expect(completeLogin).not.toHaveBeenCalled();
+    expect(steps).toEqual(GUEST_STEPS);
+  });
+
+  it('makes no second attempt while embedded', async () => {
+    userReply = undefined;
+    launch({ search: '?embedded=true', sessionToken: 'S', embedded: true });
+    await startSession();
+    expect(completeLogin).not.toHaveBeenCalled();
+    expect(steps).toEqual([...GUEST_STEPS, 'doneLoading']);
+  });
 
   it('leaves an embedded launch token to the app root and closes the loading popup', async () => {
     launch({ search: '?embedded=true&token=T', sessionToken: 'T', embedded: true });
@@ -118,6 +154,16 @@ describe('startSession', () => {
   });
 });
 
+describe('startSessionOnce', () => {
+  it('starts the session once however often it is asked', async () => {
+    launch({ token: 'T' });
+    await Promise.all([startSessionOnce(), startSessionOnce()]);
+    await startSessionOnce();
+    expect(getUser).toHaveBeenCalledOnce();
+    expect(completeLogin).toHaveBeenCalledOnce();
+  });
+});
+
 describe('embeddedLaunchToken', () => {
   it.each([
     ['?embedded=true&token=T', 'T'],
@@ -125,6 +171,7 @@ describe('embeddedLaunchToken', () => {
     ['?token=T', undefined],
     ['?embedded=false&token=T', undefined],
     ['?embedded=true&token=', undefined],
+    ['?embedded=true&token=%%%', undefined],
     ['', undefined],
   ])('%s gives %s', (query, token) => {
     expect(embeddedLaunchToken(query)).toBe(token);

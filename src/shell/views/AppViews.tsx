@@ -1,6 +1,7 @@
 // The app's screen: one tab view per tab, the tab bar under them (not when embedded), and the
 // Android back button turned into a back step of the router.
 import { Component } from 'react';
+import { flushSync } from 'react-dom';
 import { Views } from 'framework7-react';
 import { models } from '../../core/models/registry.ts';
 import type { ModelRecord } from '../../core/models/Model.ts';
@@ -10,10 +11,10 @@ import { isEmbedded } from '../../core/utils/environment.ts';
 import { getUserToken } from '../../core/utils/storage.ts';
 import { onBackButton } from '../../platform/nativeShell.ts';
 import { CartLogic } from '../../shop/cartLogic.ts';
-import { firstPages } from './firstPages.tsx';
+import { firstPage, loadFirstPages } from './firstPages.tsx';
 import { TabBar } from './TabBar.tsx';
 import { TabView } from './TabView.tsx';
-import { tabViewsFor, type TabShowAction } from './tabSets.ts';
+import { tabViewsFor, type TabShowAction, type TabViewSpec } from './tabSets.ts';
 
 interface AppViewsState {
   ready: boolean;
@@ -21,6 +22,13 @@ interface AppViewsState {
   stylist: boolean;
   userId: ModelRecord['id'];
   cartQuantity: number;
+}
+
+let drawn: Promise<void> = Promise.resolve();
+
+/** Resolves once the views of the latest current user are drawn (their first pages loaded). */
+export function tabViewsDrawn(): Promise<void> {
+  return drawn;
 }
 
 export class AppViews extends Component<object, AppViewsState> {
@@ -61,8 +69,29 @@ export class AppViews extends Component<object, AppViewsState> {
     const changed = (Object.keys(next) as Array<keyof AppViewsState>).some(
       (key) => next[key] !== this.state[key],
     );
-    if (changed) this.setState(next as AppViewsState);
+    if (!changed) return;
+    this.latest = next;
+    const views = this.viewsFor({ ...this.state, ...next });
+    const loading = loadFirstPages(views.map((view) => view.page));
+    if (!loading) {
+      this.setState(next as AppViewsState);
+      return;
+    }
+    drawn = loading.then(
+      () => {
+        if (this.latest === next) flushSync(() => this.setState(next as AppViewsState));
+      },
+      (error) => console.error('The first pages of the tab views did not load', error),
+    );
   };
+
+  /** The change whose first pages are loading; an older load that ends later draws nothing. */
+  private latest: Partial<AppViewsState> | undefined;
+
+  private viewsFor({ guest, stylist, userId }: AppViewsState): TabViewSpec[] {
+    const user = guest ? {} : models.user.getCurrent();
+    return tabViewsFor({ guest, stylist, userId, shopAllowed: isShopAllowed(user) });
+  }
 
   private onCartChange = () => {
     this.setState({ cartQuantity: this.cartPageLogic.getCartItemTotalQuantity() });
@@ -82,14 +111,12 @@ export class AppViews extends Component<object, AppViewsState> {
   }
 
   render() {
-    const { ready, guest, stylist, userId, cartQuantity } = this.state;
+    const { ready, guest, cartQuantity } = this.state;
     if (!ready) return <Views tabs className="safe-areas" />;
-    const user = guest ? {} : models.user.getCurrent();
-    const views = tabViewsFor({ guest, stylist, userId, shopAllowed: isShopAllowed(user) });
     return (
       <Views tabs className="safe-areas">
-        {views.map((view) => {
-          const FirstPage = firstPages[view.page];
+        {this.viewsFor(this.state).map((view) => {
+          const FirstPage = firstPage(view.page);
           return (
             <TabView
               // The cart's first page differs for guests; the framework keeps a first page

@@ -1,48 +1,35 @@
-// The first page of every tab view. Pages that later work has not built yet show the shared
-// "not available yet" page, as their routes do.
-import { Component, lazy, Suspense, type ComponentType } from 'react';
-import NotAvailablePage from '../NotAvailablePage.tsx';
+// The first page of every tab view. Each is the page of its route row and loads with that row's
+// chunk, so a tab's first page never grows the first screen; a page gets built by giving its
+// row its own `asyncComponent`. The loading page is the start-up popup's own page and has no row.
+// The framework takes a view's first page when the view starts, so the chunks are loaded before
+// the views that show them are drawn.
+import type { ComponentType } from 'react';
 import { LoadingPage } from '../loading/LoadingPage.tsx';
+import { routes } from '../routes.ts';
 import type { FirstPageName } from './tabSets.ts';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type PageComponent = ComponentType<any>;
 
-// The event list is a chunk of its own, asked for as this module loads. The framework resets
-// a tab to a first page it can find again, which a suspended one is not: the page is drawn
-// directly once the chunk is in, and only a view drawn before that waits for it.
-let EventList: PageComponent | undefined;
-const eventListChunk = import('../../events/list/EventListPage.tsx').then((chunk) => {
-  EventList = chunk.default;
-  return chunk;
-});
-const LateEventList = lazy(() => eventListChunk);
+const loaded = new Map<FirstPageName, PageComponent>([['LoadingPage', LoadingPage]]);
 
-class EventListFirstPage extends Component<Record<string, unknown>> {
-  private readonly loaded = EventList;
-
-  render() {
-    const Loaded = this.loaded;
-    if (Loaded) return <Loaded {...this.props} />;
-    return (
-      <Suspense fallback={null}>
-        <LateEventList {...this.props} />
-      </Suspense>
-    );
-  }
+async function load(name: FirstPageName): Promise<void> {
+  const row = routes.find((route) => route.page === name);
+  if (!row) throw new Error(`No route row for the first page ${name}`);
+  const chunk = (await row.asyncComponent()) as { default: PageComponent };
+  loaded.set(name, chunk.default);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const firstPages: Record<FirstPageName, ComponentType<any>> = {
-  LoadingPage,
-  ProfilePage: NotAvailablePage,
-  OrderListPage: NotAvailablePage,
-  CustomerOrderPage: NotAvailablePage,
-  EventListPage: EventListFirstPage,
-  CartPage: NotAvailablePage,
-  YourCollectionsPage: NotAvailablePage,
-  ShopPage: NotAvailablePage,
-  NotificationPage: NotAvailablePage,
-  HomePage: NotAvailablePage,
-  CustomerWelcomePage: NotAvailablePage,
-};
+/** Loads the pages not loaded yet; nothing to wait for when all are there. */
+export function loadFirstPages(names: readonly FirstPageName[]): Promise<void> | undefined {
+  const missing = names.filter((name) => !loaded.has(name));
+  if (!missing.length) return undefined;
+  return Promise.all(missing.map(load)).then(() => undefined);
+}
+
+/** A first page that `loadFirstPages` has loaded. */
+export function firstPage(name: FirstPageName): PageComponent {
+  const page = loaded.get(name);
+  if (!page) throw new Error(`The first page ${name} has not been loaded`);
+  return page;
+}

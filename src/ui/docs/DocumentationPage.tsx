@@ -34,6 +34,7 @@ export type SectionName = keyof typeof SECTIONS;
 interface Props {
   view?: string;
   dontUpdateUrl?: boolean;
+  noBackLink?: boolean;
 }
 
 interface State {
@@ -101,13 +102,15 @@ export default class DocumentationPage extends Component<Props, State> {
   }
 
   render() {
-    if (window.location.origin !== developmentOrigin) return null;
+    // Elsewhere an empty page: the view still gets a page for the path it has recorded.
+    if (window.location.origin !== developmentOrigin) return <F7Page />;
     const current = this.state.currentDocumentation;
     const entries = Object.entries(SECTIONS[current]['../..']);
     return (
       <F7Page className="qv-documentation-page" pageContent>
         <DefaultNavBar
           title="Documentation"
+          backLink={!this.props.noBackLink}
           view={this.props.view}
           dontUpdateUrl={this.props.dontUpdateUrl}
         />
