@@ -36,6 +36,9 @@ const loaders = (page: Page) => page.locator('.qv-loader-with-background');
 const currentPath = (page: Page) =>
   page.evaluate(() => (window as unknown as EventsWindow).events.router.currentPath('event'));
 
+const navigate = (page: Page, path: string) =>
+  page.evaluate((to) => (window as unknown as EventsWindow).events.router.navigate(to), path);
+
 /** Fills the details, NEXT, and waits for the review. */
 async function toReview(page: Page, details: ReturnType<typeof currentPage>, cover?: number) {
   await fillDetails(details, cover);
@@ -173,10 +176,12 @@ test('a cover cleared after an earlier NEXT does not go up with the event', asyn
   page,
   devApi,
 }) => {
-  const details = await openWizard(page, devApi);
-  const review = await toReview(page, details, 2000);
-  await review.locator('.qv-back-arrow').click();
-  await expect(currentPage(page, 'event')).toHaveClass(/qv-create-event-details-page/);
+  await toReview(page, await openWizard(page, devApi), 2000);
+  // The next visit's uploader starts empty while the scratch record still holds the picture.
+  await navigate(page, '/create/event/details');
+  const details = currentPage(page, 'event');
+  await expect(details).toHaveClass(/qv-create-event-details-page/);
+  await expect(details.locator('.qv-input.title input')).toHaveValue('Spring Live');
   await details.locator('.clear-cover').click();
   await details.locator('.next').click();
   await pickCollection(page);
@@ -195,9 +200,7 @@ test('the host step stores a null host when no row was tapped, and the current u
   await openWizard(page, devApi);
   const scratch = () =>
     page.evaluate(() => (window as unknown as EventsWindow).events.models.event.tempCache());
-  await page.evaluate(() =>
-    (window as unknown as EventsWindow).events.router.navigate('/create/event/host'),
-  );
+  await navigate(page, '/create/event/host');
   const host = currentPage(page, 'event');
   await expect(host).toHaveClass(/qv-create-event-host-page/);
   await expect(host.locator('.host-option.chosen')).toHaveText('I am the host');
@@ -205,10 +208,11 @@ test('the host step stores a null host when no row was tapped, and the current u
   await expect(currentPage(page, 'event')).toHaveClass(/qv-create-event-details-page/);
   expect(await scratch()).toMatchObject({ host_id: null, distributor_id: 71 });
 
-  await currentPage(page, 'event').locator('.qv-back-arrow').click();
-  await expect(currentPage(page, 'event')).toHaveClass(/qv-create-event-host-page/);
-  await host.locator('.host-option').first().click();
-  await host.locator('.add-details').click();
+  await navigate(page, '/create/event/host');
+  const again = currentPage(page, 'event');
+  await expect(again).toHaveClass(/qv-create-event-host-page/);
+  await again.locator('.host-option').first().click();
+  await again.locator('.add-details').click();
   await expect(currentPage(page, 'event')).toHaveClass(/qv-create-event-details-page/);
   expect(await scratch()).toMatchObject({ host_id: 71 });
 });

@@ -3,6 +3,8 @@
 // (&popover=<groupId>/<collectionId>&event=<live event id>). `embedded=1` runs the page as
 // inside the back-office app. Tests reach the models and the router through `window.events`.
 import '../../src/ui/framework7.ts';
+// The add-item popover is the framework's own popover, which the fields' components bring.
+import '../../src/ui/inputs/framework7Fields.ts';
 import { Component } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, View, Views, f7 } from 'framework7-react';
