@@ -44,7 +44,7 @@ async function openPopover(page: Page, devApi: DevApiControl) {
   );
   const popover = page.locator('.qv-live-add-item-popover');
   await expect(popover).toBeVisible();
-  const products = popover.locator('.qv-popover-products-page');
+  const products = popover.locator('.qv-popover-products-page.page-current');
   await expect(products.locator('.navbar')).toContainText('Party Picks');
   await expect(products.locator('.sub-group-row')).toContainText('Necklaces');
   await expect(products.locator('.product-row')).toHaveText(['Product 7']);

@@ -179,3 +179,25 @@ async function pull(list: ReturnType<typeof currentPage>) {
     { x, y },
   );
 }
+
+test('a long list draws its tiles in batches as its end comes into view', async ({
+  page,
+  devApi,
+}) => {
+  const many = Array.from({ length: 50 }, (_, i) => ({
+    id: 300 + i,
+    name: `Party ${i + 1}`,
+    ...live,
+    starts_on: at(-(i + 1) * HOUR),
+  }));
+  await devApi.seed('event', many, true);
+  await withStoredToken(page, 'demo-token-customer');
+  await openApp(page, '/events');
+  const list = currentPage(page, 'event');
+  await expect(names(list)).toHaveCount(20);
+  await list.locator('.qvEventTile').last().scrollIntoViewIfNeeded();
+  await expect(names(list)).toHaveCount(40);
+  await list.locator('.qvEventTile').last().scrollIntoViewIfNeeded();
+  await expect(names(list)).toHaveCount(50);
+  await expect(list.locator('.more-events')).toHaveCount(0);
+});

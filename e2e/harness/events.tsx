@@ -2,9 +2,9 @@
 // says (?token=...&path=/create/event/details), with the live room's add-item popover
 // (&popover=<groupId>/<collectionId>&event=<live event id>). `embedded=1` runs the page as
 // inside the back-office app. Tests reach the models and the router through `window.events`.
-import '../../src/ui/framework7.ts';
-// The add-item popover is the framework's own popover, which the fields' components bring.
-import '../../src/ui/inputs/framework7Fields.ts';
+import Framework7 from '../../src/ui/framework7.ts';
+import Popover from 'framework7/components/popover';
+import 'framework7/components/popover/css';
 import { Component } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, View, Views, f7 } from 'framework7-react';
@@ -16,7 +16,11 @@ import type { ModelRecord } from '../../src/core/models/Model.ts';
 import { router } from '../../src/core/router/router.ts';
 import { setUserToken } from '../../src/core/utils/storage.ts';
 import { LiveAddItemPopover } from '../../src/events/live/livePopovers.tsx';
+import PopoverProductsPage from '../../src/events/live/PopoverProductsPage.tsx';
 import { routes } from '../../src/shell/routes.ts';
+
+// The add-item popover is the framework's own popover, in place before the app starts.
+Framework7.use([Popover]);
 
 const params = new URLSearchParams(location.search);
 const path = params.get('path') ?? '/create/event/details';
@@ -55,7 +59,15 @@ class Harness extends Component {
               name="live_add_item"
               url={`/live/event/products/${popover}`}
               browserHistory={false}
-            />
+            >
+              {/* The first page as a child, as the app's views have it: the framework would
+                  build its own again at every redraw. */}
+              <PopoverProductsPage
+                {...({ initialPage: true } as object)}
+                groupId={popover.split('/')[0]}
+                collectionId={popover.split('/')[1]}
+              />
+            </View>
           </LiveAddItemPopover>
         )}
         <PopupController />
