@@ -164,4 +164,6 @@ const rows: [string, string, string, string][] = [
 console.log(['figure', 'app', 'bare', 'app/bare'].join('\t'));
 for (const r of rows) console.log(r.join('\t'));
 await (await import('./replayList.ts')).printReplayListNodes();
+await (await import('./cartPage.ts')).printCartPageFigures();
+await (await import('./liveChat.ts')).printLiveChatNumbers();
 await (await import('./eventList.ts')).printEventListFigures();

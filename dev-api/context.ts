@@ -33,6 +33,7 @@ const SECRET_FIELDS: Record<string, { always: string[]; othersOnly: string[] }> 
     always: ['password', 'reset_guid'],
     othersOnly: ['payment_token', 'payment_last4', 'payment_card_type', 'payment_expires'],
   },
+  live_event: { always: ['facebook_token'], othersOnly: [] },
 };
 
 /** A record (or list) as the viewer may see it; a reply's own user keeps their card fields. */

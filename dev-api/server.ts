@@ -77,7 +77,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<RunningD
   const log = new RequestLog();
   const app = express();
   const http = createServer(app);
-  const io = createSockets(http, log, companyId);
+  const io = createSockets(http, log, companyId, store);
   const api: DevApi = { store, log, faults: new Faults(), uploads: new Uploads(), io, companyId };
 
   app.disable('x-powered-by');

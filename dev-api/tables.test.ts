@@ -21,6 +21,8 @@ async function ids(path: string, who: keyof typeof TOKENS): Promise<unknown[]> {
 
 describe('per-user lists hold the caller’s own records', () => {
   beforeEach(() => {
+    api.store.clear('order');
+    api.store.clear('invoice');
     api.store.put('order', [
       { id: 1, customer_id: 100, distributor_id: 71 },
       { id: 2, customer_id: 101, distributor_id: 71 },
@@ -31,6 +33,7 @@ describe('per-user lists hold the caller’s own records', () => {
       { id: 11, customer_id: 100, distributor_id: 71 },
       { id: 12, customer_id: 101, distributor_id: 71 },
       { id: 13, customer_id: 5, distributor_id: 9, user_id: 100 },
+      { id: 14, stylist_id: 71 },
     ]);
     api.store.put('event', [{ id: 44, distributor_id: 9, user_id: 100, host_id: 100 }]);
     api.store.put('collection', [
@@ -45,7 +48,7 @@ describe('per-user lists hold the caller’s own records', () => {
     ['order/for_user', 'distributor', [1, 2, 3]],
     ['order/for_user', 'guest', []],
     ['invoice/all', 'customer', [11]],
-    ['invoice/all', 'distributor', [11, 12]],
+    ['invoice/all', 'distributor', [11, 12, 14]],
     ['invoice/all', 'guest', []],
     // The event list applies its own rules to every event of the company.
     ['event/for_user', 'distributor', [42, 43, 44]],

@@ -4,11 +4,12 @@ import { TABLES, type DevRecord } from './store.ts';
 
 /**
  * Whose records a per-user list holds: the caller's own by these fields (any of them); other
- * tables by `user_id`. Orders and invoices belong to their customer and to their distributor.
+ * tables by `user_id`. Orders and invoices belong to their customer and to their distributor
+ * (named `stylist_id` on some records).
  */
 const OWNER_FIELDS: Record<string, string[]> = {
-  order: ['customer_id', 'distributor_id'],
-  invoice: ['customer_id', 'distributor_id'],
+  order: ['customer_id', 'stylist_id', 'distributor_id'],
+  invoice: ['customer_id', 'stylist_id', 'distributor_id'],
   event: ['distributor_id'],
   collection: ['created_by_id'],
   user_note: ['created_by_id'],
@@ -17,7 +18,7 @@ const OWNER_FIELDS: Record<string, string[]> = {
 /** Tables whose whole list is private: `all` answers with the caller's own records only. */
 const PRIVATE_TABLES = new Set(['invoice']);
 
-function ownedBy(table: string, user: DevRecord): (record: DevRecord) => boolean {
+export function ownedBy(table: string, user: DevRecord): (record: DevRecord) => boolean {
   const fields = OWNER_FIELDS[table] ?? ['user_id'];
   return (record) =>
     fields.some(

@@ -146,3 +146,14 @@ export const exampleTestHosts = {
     ],
   },
 };
+
+/** Opens the built app at `path`, signed in as the user. */
+export async function openAppAs(
+  page: Page,
+  devApi: DevApiControl,
+  userId: number,
+  path: string,
+): Promise<void> {
+  await withStoredToken(page, await devApi.signIn(userId));
+  await openApp(page, path);
+}

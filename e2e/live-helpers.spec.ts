@@ -81,8 +81,8 @@ test.describe('EventOptionsPopup', () => {
       status: 'UNPUBLISHED',
       is_purchasing_allowed: 0,
       starts_on: '2027-01-15 19:00:00',
-      collection_id: 5,
-      products: [{ id: 11 }, { id: 12 }],
+      collection_id: 20,
+      products: [{ id: 7 }, { id: 8 }, { id: 6 }],
       messages: {
         '1767000000000': { text: 'Love the green one!' },
         '1767000009000': { text: 'Late one' },

@@ -240,7 +240,7 @@ test.describe('in the app itself', () => {
     await open(page, '/orders');
     await expect(activeView(page)).toHaveAttribute('id', 'user');
     await settled(page, 'user', '/orders');
-    await expect(currentPage(page, 'user')).toHaveClass(/qv-not-available-page/);
+    await expect(currentPage(page, 'user')).toHaveClass(/qv-order-list-page/);
     expect(await browserState(page)).toEqual({
       length: 3,
       path: '/orders',

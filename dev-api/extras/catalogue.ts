@@ -10,6 +10,7 @@ import {
   type ExtraRoutes,
 } from '../context.ts';
 import type { DevRecord } from '../store.ts';
+import { ownedBy } from '../tables.ts';
 import { eventOwnerOnly } from './events.ts';
 
 // The named paths of the REST catalogues beyond the nine table operations, answered from the
@@ -17,6 +18,7 @@ import { eventOwnerOnly } from './events.ts';
 
 type Fields = Record<string, unknown>;
 
+const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 const param = (req: Request, key: string) => {
@@ -25,6 +27,16 @@ const param = (req: Request, key: string) => {
 };
 
 /** Multipart fields arrive as texts: nested records and lists as JSON, a missing value as "undefined". */
+/** A field that may hold JSON text; undefined when it does not read. */
+function parseJson(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return undefined;
+  }
+}
+
 function uploadFields(req: Request): Fields {
   const fields: Fields = {};
   for (const [key, value] of Object.entries(fieldsOf(req))) {
@@ -471,7 +483,13 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     if (!Object.keys((body.variants ?? {}) as object).length) {
       return sendError(res, 400, 'The order holds no items', 'EMPTY_ORDER');
     }
+    // An invoice's order is for one of the caller's own invoices, and marks it bought.
+    const invoice = isEmpty(body.invoice_id) ? undefined : store.get('invoice', body.invoice_id);
+    if (!isEmpty(body.invoice_id) && !(invoice && ownedBy('invoice', user)(invoice))) {
+      return sendError(res, 400, 'This invoice is not yours', 'INVALID_INVOICE');
+    }
     const { id: _id, ...fields } = body;
+    if (invoice) store.update('invoice', { id: invoice.id, purchased_variants: body.variants });
     const order = store.create('order', {
       customer_id: user.id,
       distributor_id: user.distributor_id ?? null,
@@ -568,11 +586,11 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     send(res, linesOf(param(req, 'order_id')), 'variant_order');
   });
   router.get('/variant_order/order/for/return/status', (req, res) => {
-    const lines = linesOf(param(req, 'order_id')).map((line) => ({
-      ...line,
-      return_status:
-        store.find('returns', (r) => same(r.variant_order_id, line.id))[0]?.status ?? null,
-    }));
+    // A line's return state, absent when the line has no return.
+    const lines = linesOf(param(req, 'order_id')).map((line) => {
+      const status = store.find('returns', (r) => same(r.variant_order_id, line.id))[0]?.status;
+      return status ? { ...line, status } : line;
+    });
     send(res, lines, 'variant_order');
   });
   router.get('/variant_order/return/details', (req, res) => {
@@ -595,11 +613,7 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
   });
   router.get('/product/for/customer/not/available', (req, res) => {
     const ids = idList(param(req, 'productList'));
-    send(
-      res,
-      productsByIds(api, ids).filter((p) => !Number(p.customer_can_buy)),
-      'product',
-    );
+    send(res, productsByIds(api, ids), 'product');
   });
   router.get('/product/to/add/to/collection', (_req, res) => {
     send(
@@ -626,11 +640,14 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
   });
   router.get('/product/collection', (req, res) => {
     const collection = param(req, 'collection_id');
-    const productIds = new Set(
-      store
+    // The collection's own product list (id -> place, maybe JSON text), and its variant rows.
+    const listed = parseJson(store.get('collection', collection)?.collection__products);
+    const productIds = new Set([
+      ...Object.keys(listed && typeof listed === 'object' ? listed : {}),
+      ...store
         .find('collection_variant', (cv) => same(cv.collection_id, collection))
         .map((cv) => String(store.get('variant', cv.variant_id)?.product_id)),
-    );
+    ]);
     send(
       res,
       store.find('product', (p) => productIds.has(String(p.id))),

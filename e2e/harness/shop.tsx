@@ -6,16 +6,14 @@ import '../../src/ui/framework7.ts';
 import { Component } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, Block, Page, Popup, View } from 'framework7-react';
-import { tableServices } from '../../src/core/api/tableServices.ts';
 import type { RestFailure } from '../../src/core/api/apiClient.ts';
 import { PopupController, popupController } from '../../src/core/feedback/PopupController.tsx';
 import { models } from '../../src/core/models/registry.ts';
-import type { ModelRecord } from '../../src/core/models/Model.ts';
-import { getUserToken } from '../../src/core/utils/storage.ts';
 import { PopupTemplate, type PopupProps } from '../../src/ui/base/PopupTemplate.ts';
 import { AddToCartOptions, type AddToCartOptionsProps } from '../../src/shop/AddToCartOptions.tsx';
 import { CartLogic } from '../../src/shop/cartLogic.ts';
 import type { AddToCartHandler } from '../../src/shop/productLogic.ts';
+import { loadHarnessData } from './harnessData.ts';
 import { ServerSubTotal, type ServerSubTotalProps } from '../../src/shop/ServerSubTotal.tsx';
 
 type Mounted =
@@ -53,20 +51,8 @@ class Harness extends Component<object, State> {
         cartLines: () => models.cart_active.getCurrent().variants,
       },
     });
-    if (getUserToken()) {
-      const user = await tableServices.user.get();
-      if (user) models.user.setCurrent(user as ModelRecord);
-    } else {
-      models.user.setCurrent({ id: Date.now() });
-    }
-    await Promise.all([
-      models.company_variables.refreshData(),
-      models.product.refreshData(),
-      // The demo events, as a shopper who followed their links holds them.
-      models.event.refreshData(42),
-      models.event.refreshData(43),
-      getUserToken() ? models.cart_active.refreshData() : undefined,
-    ]);
+    // The demo events, as a shopper who followed their links holds them.
+    await loadHarnessData([42, 43]);
     this.setState({ ready: true });
   }
 

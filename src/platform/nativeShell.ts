@@ -3,8 +3,11 @@
 
 type Listener = () => void;
 
-function listen(eventName: string, listener: Listener): void {
-  document.addEventListener(eventName, () => listener(), false);
+/** Starts listening; the answer stops it again. */
+function listen(eventName: string, listener: Listener): () => void {
+  const handler = () => listener();
+  document.addEventListener(eventName, handler, false);
+  return () => document.removeEventListener(eventName, handler, false);
 }
 
 /** The shell's plug-ins are loaded; the shell replays this event to late listeners. */
@@ -13,11 +16,16 @@ export function onDeviceReady(listener: Listener): void {
 }
 
 /** The app came back to the foreground. */
-export function onResume(listener: Listener): void {
-  listen('resume', listener);
+export function onResume(listener: Listener): () => void {
+  return listen('resume', listener);
+}
+
+/** The app went to the background. */
+export function onPause(listener: Listener): () => void {
+  return listen('pause', listener);
 }
 
 /** Android's back button; once listened for, the system no longer closes the app on it. */
-export function onBackButton(listener: Listener): void {
-  listen('backbutton', listener);
+export function onBackButton(listener: Listener): () => void {
+  return listen('backbutton', listener);
 }

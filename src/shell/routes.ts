@@ -17,6 +17,13 @@ export interface AppRoute {
 }
 
 const notAvailable = () => import('./NotAvailablePage.tsx');
+const cartPage = () => import('../shop/CartPage.tsx');
+const addToCartPage = () => import('../shop/AddToCartPage.tsx');
+const categoryDetailsPage = () => import('../shop/CategoryDetailsPage.tsx');
+const productDetailsPage = () => import('../shop/ProductDetailsPage.tsx');
+const invoicePage = () => import('../shop/InvoicePage.tsx');
+const orderListPage = () => import('../shop/OrderListPage.tsx');
+const customerOrderPage = () => import('../shop/CustomerOrderPage.tsx');
 
 export const routes: AppRoute[] = [
   {
@@ -214,19 +221,19 @@ export const routes: AppRoute[] = [
     path: '/category/details/:categoryId',
     page: 'CategoryDetailsPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: categoryDetailsPage,
   },
   {
     path: '/category/details/:styleId/:filter',
     page: 'CategoryDetailsPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: categoryDetailsPage,
   },
   {
     path: '/variant/details/:variantId',
     page: 'VariantDetailsPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/VariantDetailsPage.tsx'),
   },
   {
     path: '/customer/signup/:userId',
@@ -250,13 +257,13 @@ export const routes: AppRoute[] = [
     path: '/product/details/:productId',
     page: 'ProductDetailsPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: productDetailsPage,
   },
   {
     path: '/product/details/:productId/:productOrderId/:orderDate',
     page: 'ProductDetailsPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: productDetailsPage,
   },
   {
     path: '/style/select/:collectionId',
@@ -312,42 +319,42 @@ export const routes: AppRoute[] = [
     defaultView: 'event',
     asyncComponent: notAvailable,
   },
-  { path: '/cart', page: 'CartPage', defaultView: 'cart', asyncComponent: notAvailable },
+  { path: '/cart', page: 'CartPage', defaultView: 'cart', asyncComponent: cartPage },
   {
     path: '/invoice/:invoiceId',
     page: 'InvoicePage',
     defaultView: 'cart',
-    asyncComponent: notAvailable,
+    asyncComponent: invoicePage,
   },
   {
     path: '/invoice/:invoiceId/:invoiceType',
     page: 'InvoicePage',
     defaultView: 'cart',
-    asyncComponent: notAvailable,
+    asyncComponent: invoicePage,
   },
   {
     path: '/cart/:noBackLink',
     page: 'CartPage',
     defaultView: 'cart',
-    asyncComponent: notAvailable,
+    asyncComponent: cartPage,
   },
   {
     path: '/cart/add/:productId',
     page: 'AddToCartPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: addToCartPage,
   },
   {
     path: '/cart/add/:productId/:type/:distributorId',
     page: 'AddToCartPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: addToCartPage,
   },
   {
     path: '/cart/add/:productId/:type',
     page: 'AddToCartPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: addToCartPage,
   },
   {
     path: '/collection/public/:collectionId',
@@ -359,20 +366,20 @@ export const routes: AppRoute[] = [
     path: '/cart/:variantId/:quantity',
     page: 'CartPage',
     defaultView: 'cart',
-    asyncComponent: notAvailable,
+    asyncComponent: cartPage,
   },
-  { path: '/orders', page: 'OrderListPage', defaultView: 'user', asyncComponent: notAvailable },
+  { path: '/orders', page: 'OrderListPage', defaultView: 'user', asyncComponent: orderListPage },
   {
     path: '/order/:orderId',
     page: 'OrderDetailsPage',
     defaultView: 'user',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/OrderDetailsPage.tsx'),
   },
   {
     path: '/order/user/:userId',
     page: 'CustomerOrderPage',
     defaultView: 'user',
-    asyncComponent: notAvailable,
+    asyncComponent: customerOrderPage,
   },
   {
     path: '/checkout/cart/:orderType/:cartType',
@@ -390,7 +397,7 @@ export const routes: AppRoute[] = [
     path: '/checkout/confirmation/:orderId',
     page: 'CheckoutConfirmationPage',
     defaultView: 'cart',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/CheckoutConfirmationPage.tsx'),
   },
   { path: '/signup/form', page: 'SignUpPage', asyncComponent: notAvailable },
   { path: '/signup/form/:userId', page: 'SignUpPage', asyncComponent: notAvailable },
@@ -523,7 +530,7 @@ export const routes: AppRoute[] = [
     path: '/sample/products',
     page: 'SampleProductsPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/SampleProductsPage.tsx'),
   },
   { path: '/shop', page: 'ShopPage', defaultView: 'shop', asyncComponent: notAvailable },
   { path: '/shop/:groupId', page: 'ShopPage', defaultView: 'shop', asyncComponent: notAvailable },

@@ -89,7 +89,9 @@ function idPieces(variantId: number | string): string[] {
 }
 
 /** The order type the lines give, read in ascending variant-id order: the last one decides. */
-function orderTypeOfLines(lines: NonNullable<AddToCartRequest['variants']>): OrderType | undefined {
+export function orderTypeOfLines(
+  lines: NonNullable<AddToCartRequest['variants']>,
+): OrderType | undefined {
   let orderType: OrderType | undefined;
   const ids = Object.keys(lines).sort((a, b) => Number(a) - Number(b));
   for (const id of ids) orderType = lines[id]?.order_type === 'wholesale' ? 'wholesale' : 'retail';

@@ -62,3 +62,10 @@ export function stripHtml(html: string | null | undefined): string | undefined {
     ADD_URI_SAFE_ATTR: ['target', 'height', 'width', 'allowfullscreen', 'autoplay'],
   });
 }
+
+/** The words of the server's rich text, without any markup: for places that show plain text. */
+export function htmlToText(html: string | null | undefined): string {
+  const safe = stripHtml(html);
+  if (!safe) return '';
+  return new DOMParser().parseFromString(safe, 'text/html').body.textContent ?? '';
+}

@@ -1,6 +1,7 @@
 // The app-wide `utils` object: every small operation of the modules beside it, under one name.
 import { parseQueryString, serialize } from '../api/query.ts';
 import * as dates from './dates.ts';
+import { debounce } from './debounce.ts';
 import * as environment from './environment.ts';
 import * as files from './files.ts';
 import type { FuzzySearchOptions } from './fuzzySearch.ts';
@@ -103,6 +104,7 @@ export const utils = {
   serialize,
   /** The page's query (or the given one) as a record of decoded texts. */
   query_string: (query: string = location.search) => parseQueryString(query),
+  debounce,
 };
 
 export type Utils = typeof utils;

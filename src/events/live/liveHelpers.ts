@@ -6,18 +6,13 @@ import type { RoomId } from '../../core/sockets/SocketRoom.ts';
 import { socketRooms } from '../../core/sockets/socketRooms.ts';
 import { server_to_client_datetime } from '../../core/utils/dates.ts';
 import { isEmpty } from '../../core/utils/values.ts';
+import type { EventActionTypeName } from '../ReplayTimeline.ts';
 
-type EventLike = { distributor_id?: unknown; starts_on?: unknown } | null | undefined;
+type EventLike =
+  { distributor_id?: unknown; starts_on?: unknown; [field: string]: unknown } | null | undefined;
 
 /** The live room's preview never goes live sooner than this. */
 export const MIN_MS_UNTIL_START = 10_000;
-
-export type LiveActionType =
-  | 'PUBLISH_START'
-  | 'PUBLISH_STOP'
-  | 'NORMAL_MODE'
-  | 'FULL_SCREEN_ITEM_MODE'
-  | 'FULL_SCREEN_VIDEO_MODE';
 
 /** What the host's viewers see; the normal mode is the empty text. */
 export type CustomerMode = 'full_screen_video' | 'full_screen_product' | '';
@@ -44,10 +39,17 @@ export function sleep(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms));
 }
 
-/** Appends to the event's action timeline without waiting; the server stamps the time. */
-export function addEventAction(eventId: RoomId, type: LiveActionType, data?: unknown): void {
+/**
+ * Appends to the event's action timeline; the server stamps the time. Callers need not wait:
+ * it never fails, and resolves once the server has answered.
+ */
+export function addEventAction(
+  eventId: RoomId,
+  type: EventActionTypeName,
+  data?: unknown,
+): Promise<void> {
   const action = { event_id: eventId, type, data };
-  void services.eventSvc.addAction(action).then((reply) => {
+  return services.eventSvc.addAction(action).then((reply) => {
     // The client puts the user token into the body, so only type and event are logged.
     if (reply === undefined) console.log('Saving action failed ', { type, event_id: eventId });
   });
