@@ -29,6 +29,7 @@ test('a deep link shows the stored values, and clear then Save removes the cover
   page,
   devApi,
 }) => {
+  const stored = (await devApi.records('event')).find((e) => e.id === 42)!;
   const details = await openDetails(page, devApi, 'demo-token-distributor');
   await expect(details.locator('textarea')).toHaveValue('New colours for spring, live with Dana.');
   await expect(details.locator('.qv-image-uploader img')).toBeVisible();
@@ -46,7 +47,8 @@ test('a deep link shows the stored values, and clear then Save removes the cover
     description: 'New colours for spring, live with Dana.',
     removeCoverImage: 1,
     is_private: 0,
-    collection_id: 5,
+    // The stored fields the form does not show go back unchanged.
+    collection_id: stored.collection_id,
   });
   expect(update.body).not.toHaveProperty('cover_image');
 });
