@@ -170,6 +170,7 @@ for (const r of rows) console.log(r.join('\t'));
 await (await import('./replayList.ts')).printReplayListNodes();
 await (await import('./cartPage.ts')).printCartPageFigures();
 await (await import('./liveChat.ts')).printLiveChatNumbers();
+await (await import('./eventList.ts')).printEventListFigures();
 console.log('');
 for (const r of distributorRows) console.log(r.join('\t'));
 for (const r of shopRows) console.log(r.join('\t'));

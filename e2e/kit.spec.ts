@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { png } from './png.ts';
+import { png } from './pictures.ts';
 
 const kit = (show: string, query = '') => `/__dev/harness/kit.html?show=${show}${query}`;
 const out = (page: Page, name: string) => page.locator(`#out-${name}`);

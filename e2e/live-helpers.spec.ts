@@ -132,7 +132,7 @@ test.describe('EventOptionsPopup', () => {
   test('Edit opens the event editor and closes the card', async ({ page, devApi }) => {
     await openOptions(page, devApi, 71, 42);
     await tap(page, '.edit-event');
-    await expect(page.locator('.view-main > .page-current.qv-not-available-page')).toBeVisible();
+    await expect(page.locator('.view-main > .page-current.qv-event-details-page')).toBeVisible();
     await expect(options(page)).toBeHidden();
     expect(new URL(page.url()).pathname).toBe('/event/details/42');
   });
@@ -191,15 +191,15 @@ test.describe('deleting inside the back-office frame', () => {
         '/event/details/42',
       ),
     );
-    await expect(frame.locator('.view-main > .page-current.qv-not-available-page')).toBeAttached();
+    await expect(frame.locator('.view-main > .page-current.qv-event-details-page')).toBeAttached();
 
-    await frame.locator('.delete-event .button').click();
+    await frame.locator('.qv-subscribe-option-page-popup .delete-event .button').click();
     await frame.locator('.qv-cancel-event-popup .deleteButton .button').click();
     await expect(page.locator('#messages li')).toHaveText([
       `http://app.example.test:${port} radivivid://brevalo:event:delete:42`,
     ]);
     await expect(frame.locator('.qv-subscribe-option-page-popup')).toBeHidden();
-    await expect(frame.locator('.view-main > .page-current.qv-not-available-page')).toBeAttached();
+    await expect(frame.locator('.view-main > .page-current.qv-event-details-page')).toBeAttached();
   });
 });
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { blockFacebookSdk, setCompanyVariables, toast } from './accountsHelpers.ts';
 import { expect, openApp, openAppAs, test, type DevApiControl } from './fixtures.ts';
-import { png } from './png.ts';
+import { png } from './pictures.ts';
 
 const profile = (page: Page) => page.locator('.view.tab-active .page-current.qv-profile-page');
 

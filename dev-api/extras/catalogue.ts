@@ -12,6 +12,7 @@ import {
 import type { DevRecord } from '../store.ts';
 import { ownedBy } from '../tables.ts';
 import { withGatewayOrigin } from './checkout.ts';
+import { eventOwnerOnly } from './events.ts';
 
 // The named paths of the REST catalogues beyond the nine table operations, answered from the
 // fixtures. Provinces of a region are answered by address.ts.
@@ -409,7 +410,7 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     createWithFiles(req, res, 'coverImage'),
   );
   router.post('/event/create-with-image', (req, res) => createWithFiles(req, res, 'file'));
-  router.post('/event/update-with-image', (req, res) => {
+  router.post('/event/update-with-image', eventOwnerOnly(api)('id'), (req, res) => {
     const files = storedFiles(api, req);
     const fields = uploadFields(req);
     const updated = store.update('event', {

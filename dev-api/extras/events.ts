@@ -1,24 +1,34 @@
 import type { NextFunction, Request, Response } from 'express';
-import { currentUser, fieldsOf, sendData, sendError, type ExtraRoutes } from '../context.ts';
+import {
+  currentUser,
+  fieldsOf,
+  sendData,
+  sendError,
+  type DevApi,
+  type ExtraRoutes,
+} from '../context.ts';
 
 // Changes to an event come only from its owner, as the company's server allows: anyone else
 // gets 403. What passes goes on to the generic table layer, which merges and replies.
 
+/** Lets a change through only from the event's owner; an unknown event is the next route's 404. */
+export const eventOwnerOnly =
+  (api: DevApi) =>
+  (idField: string) =>
+  (req: Request, res: Response, next: NextFunction): void => {
+    const event = api.store.get('event', fieldsOf(req)[idField]);
+    if (!event) return next();
+    const user = currentUser(api, req);
+    if (!user || String(user.id) !== String(event.distributor_id)) {
+      return sendError(res, 403, 'Only the owner may change this event', 'not_owner');
+    }
+    next();
+  };
+
 const eventRoutes: ExtraRoutes = (router, api) => {
   const { store } = api;
 
-  const ownerOnly =
-    (idField: string) =>
-    (req: Request, res: Response, next: NextFunction): void => {
-      const event = store.get('event', fieldsOf(req)[idField]);
-      // An unknown event is the next route's 404.
-      if (!event) return next();
-      const user = currentUser(api, req);
-      if (!user || String(user.id) !== String(event.distributor_id)) {
-        return sendError(res, 403, 'Only the owner may change this event', 'not_owner');
-      }
-      next();
-    };
+  const ownerOnly = eventOwnerOnly(api);
 
   router.post('/event/update', ownerOnly('id'));
   router.post('/event/delete', ownerOnly('id'));

@@ -1,4 +1,4 @@
-// Pictures the end-to-end tests pick.
+// Pictures the tests upload, made on the spot.
 import { deflateSync } from 'node:zlib';
 
 /** A solid PNG of the given size. */
@@ -33,4 +33,10 @@ export function png(width: number, height: number): Buffer {
     chunk('IDAT', deflateSync(pixels)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A small PNG padded after its end to exactly `bytes` bytes: a picture of a given file size. */
+export function pngOfSize(bytes: number): Buffer {
+  const picture = png(16, 9);
+  return Buffer.concat([picture, Buffer.alloc(bytes - picture.length)]);
 }
