@@ -11,6 +11,7 @@ import {
 } from '../context.ts';
 import type { DevRecord } from '../store.ts';
 import { ownedBy } from '../tables.ts';
+import { mapIds } from './collections.ts';
 
 // The named paths of the REST catalogues beyond the nine table operations, answered from the
 // fixtures. Provinces of a region are answered by address.ts.
@@ -617,9 +618,14 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
   });
   router.get('/product/variants', (req, res) => {
     const product = param(req, 'id');
+    const owner = param(req, 'ownerId');
+    const variants = store.find('variant', (v) => same(v.product_id, product)).flatMap(priceRows);
+    // With an owner, only what that distributor holds in stock.
     send(
       res,
-      store.find('variant', (v) => same(v.product_id, product)).flatMap(priceRows),
+      owner === undefined || owner === ''
+        ? variants
+        : variants.filter((v) => Number(ownerStock(api, owner, v.id) ?? 0) > 0),
       'variant',
     );
   });
@@ -632,12 +638,7 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     );
   });
   router.get('/product/collection', (req, res) => {
-    const collection = param(req, 'collection_id');
-    const productIds = new Set(
-      store
-        .find('collection_variant', (cv) => same(cv.collection_id, collection))
-        .map((cv) => String(store.get('variant', cv.variant_id)?.product_id)),
-    );
+    const productIds = new Set(mapIds(store.get('collection', param(req, 'collection_id'))));
     send(
       res,
       store.find('product', (p) => productIds.has(String(p.id))),
