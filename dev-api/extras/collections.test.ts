@@ -47,7 +47,7 @@ describe('collections', () => {
     expect(products.map((p) => p.id)).toEqual([104]);
   });
 
-  it('variants of an owner are the ones in that owner\'s stock', async () => {
+  it("variants of an owner are the ones in that owner's stock", async () => {
     const rows = (await data('GET', 'product/variants?id=101&ownerId=601')) as unknown as {
       id: number;
     }[];

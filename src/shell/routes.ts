@@ -186,13 +186,13 @@ export const routes: AppRoute[] = [
     path: '/collection/user/:mode',
     page: 'YourCollectionsPage',
     defaultView: 'user',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/YourCollectionsPage.tsx'),
   },
   {
     path: '/collection/:collectionId',
     page: 'CollectionUpdatePage',
     defaultView: 'user',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/CollectionUpdatePage.tsx'),
   },
   {
     path: '/live/event/style/:styleId',

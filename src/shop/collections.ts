@@ -36,11 +36,10 @@ export function collectionProducts(
   others: readonly ModelRecord[] = [],
 ): ModelRecord[] {
   return Object.entries(productMap(collection))
-    .map(([id, order]) => {
+    .flatMap(([id, order]) => {
       const found = held[id] ?? others.find((product) => sameId(product.id, id));
-      return found && { ...found, order: Number(order) };
+      return found ? [{ ...found, order: Number(order) } as ModelRecord] : [];
     })
-    .filter((product): product is ModelRecord => Boolean(product))
     .sort((a, b) => Number(a.order) - Number(b.order));
 }
 
@@ -55,9 +54,7 @@ export function productCells(products: readonly ModelRecord[] | undefined): Mode
   });
 }
 
-export type Sharer = { name?: unknown; shipping_country?: unknown };
-
-export function collectionShareLink(collectionId: number | string, user: Sharer): string {
+export function collectionShareLink(collectionId: number | string, user: ModelRecord): string {
   return shareLink({
     t: 'c',
     ccd: intToBase36(collectionId),

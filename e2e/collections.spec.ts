@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+import { currentPage, expect, openAppAs, test } from './fixtures.ts';
+
+const onScreen = (page: Page) => currentPage(page, 'user');
+const toast = (page: Page, text: string) => page.locator('.toast').filter({ hasText: text });
+const row = (page: Page, id: number | string) =>
+  onScreen(page).locator(`[data-se="collection-${id}"]`);
+const tap = (page: Page, se: string) => onScreen(page).locator(`[data-se="${se}"] .button`).click();
+
+test.describe('collections', () => {
+  test('the list counts items; a new collection needs a name and is created once', async ({
+    page,
+    devApi,
+  }) => {
+    await openAppAs(page, devApi, 601, '/collection/user/edit');
+    await expect(onScreen(page).locator('.navbar .title')).toHaveText('Your Collections');
+    await expect(row(page, 123)).toContainText('Spring picks');
+    await expect(row(page, 123)).toContainText('3 ITEMS');
+    await expect(row(page, 124)).toContainText('0 ITEMS');
+
+    await tap(page, 'new-collection');
+    await expect(onScreen(page).locator('.navbar .title')).toHaveText('New Collection');
+    await expect(onScreen(page)).toContainText('Your collection is empty.');
+    await tap(page, 'done');
+    await page.waitForTimeout(300);
+    expect(await devApi.requests('/collection/create')).toHaveLength(0);
+
+    await onScreen(page).locator('[data-se="collection-name"] input').fill('Summer');
+    await onScreen(page).locator('[data-se="done"] .button').dblclick();
+    await expect(onScreen(page).locator('.navbar .title')).toHaveText('Your Collections');
+    const created = await devApi.requests('/collection/create');
+    expect(created).toHaveLength(1);
+    expect(created[0].body).toMatchObject({ name: 'Summer', products: [] });
+    await expect(onScreen(page).locator('[data-se^="collection-"]')).toHaveCount(3);
+  });
+
+  test('an existing collection: remove a product, share, delete', async ({
+    page,
+    devApi,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openAppAs(page, devApi, 601, '/collection/123');
+    await expect(onScreen(page).locator('.navbar .title')).toHaveText('Edit Collection');
+    await expect(onScreen(page).locator('[data-se="collection-name"] input')).toHaveValue(
+      'Spring picks',
+    );
+    const cells = onScreen(page).locator('.collection-product');
+    await expect(cells).toHaveCount(3);
+
+    await onScreen(page).locator('[data-se="remove-109"]').click();
+    await expect(cells).toHaveCount(2);
+    const [update] = await devApi.requests('/collection/update');
+    const body = update.body as { id: number; products: { id: number }[]; name: string };
+    expect(body).toMatchObject({ id: 123, name: 'Spring picks', created_by_id: 601 });
+    expect(body.products.map((p) => p.id)).toEqual([101, 104]);
+
+    await tap(page, 'share-collection');
+    await expect(toast(page, 'Copied to clipboard')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `${devApi.url}/share?t=c&ccd=0000003F&name=Rings-%26%20Co&regcd=US`,
+    );
+
+    await tap(page, 'delete-collection');
+    const dialog = page.locator('.dialog').filter({ hasText: 'Are you sure?' });
+    await expect(dialog).toContainText('DELETE COLLECTION');
+    await dialog.locator('.dialog-button').filter({ hasText: 'OK' }).click();
+    await expect.poll(() => devApi.requests('/collection/delete')).toHaveLength(1);
+    expect((await devApi.requests('/collection/delete'))[0].body).toMatchObject({ id: 123 });
+  });
+});
