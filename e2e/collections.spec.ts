@@ -26,12 +26,33 @@ test.describe('collections', () => {
     expect(await devApi.requests('/collection/create')).toHaveLength(0);
 
     await onScreen(page).locator('[data-se="collection-name"] input').fill('Summer');
+    await tap(page, 'edit-products');
+    await expect(onScreen(page).locator('.navbar .title')).toHaveText('Select Product');
+    await expect(onScreen(page).locator('[data-se="all-products"]')).toBeVisible();
+    await onScreen(page).locator('[data-se="group-1"]').click();
+    await onScreen(page).locator('[data-se="select-101"]').click();
+    await expect(toast(page, 'added to collection')).toBeVisible();
+    await onScreen(page).locator('[data-se="select-104"]').click();
+    await expect(onScreen(page).locator('.product-select-cell.selected')).toHaveCount(2);
+    await tap(page, 'select-done');
+    await expect(onScreen(page).locator('.navbar .title')).toHaveText('New Collection', {
+      timeout: 5000,
+    });
+    await expect(onScreen(page).locator('.collection-product')).toHaveCount(2);
+    await expect(onScreen(page).locator('[data-se="collection-name"] input')).toHaveValue('Summer');
     await onScreen(page).locator('[data-se="done"] .button').dblclick();
     await expect(onScreen(page).locator('.navbar .title')).toHaveText('Your Collections');
     const created = await devApi.requests('/collection/create');
     expect(created).toHaveLength(1);
-    expect(created[0].body).toMatchObject({ name: 'Summer', products: [] });
-    await expect(onScreen(page).locator('[data-se^="collection-"]')).toHaveCount(3);
+    const body = created[0].body as { name: string; products: { id: number; order: number }[] };
+    expect(body.name).toBe('Summer');
+    expect(body.products.map((p) => [p.id, p.order])).toEqual([
+      [101, 0],
+      [104, 1],
+    ]);
+    const made = onScreen(page).locator('[data-se^="collection-"]').last();
+    await expect(made).toContainText('Summer');
+    await expect(made).toContainText('2 ITEMS');
   });
 
   test('an existing collection: remove a product, share, delete', async ({

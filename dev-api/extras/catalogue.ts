@@ -11,7 +11,7 @@ import {
 } from '../context.ts';
 import type { DevRecord } from '../store.ts';
 import { ownedBy } from '../tables.ts';
-import { mapIds } from './collections.ts';
+import { childEntries, mapIds } from './collections.ts';
 
 // The named paths of the REST catalogues beyond the nine table operations, answered from the
 // fixtures. Provinces of a region are answered by address.ts.
@@ -594,10 +594,13 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
 
   // product
   router.get('/product/for/group', (req, res) => {
-    const group = param(req, 'groupId');
+    const ids = childEntries(store.get('groups', param(req, 'groupId')))
+      .map((entry) => entry.product_id)
+      .filter((id) => id !== undefined && id !== null)
+      .map(String);
     send(
       res,
-      store.find('product', (p) => same(p.group_id, group)),
+      store.find('product', (p) => ids.includes(String(p.id))),
       'product',
     );
   });
@@ -667,9 +670,15 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
   router.get('/groups/formatted', (_req, res) => {
     const groups = store.all('groups').sort((a, b) => Number(a.sort_order) - Number(b.sort_order));
     const products = store.all('product');
+    // Keyed by id, as the server answers it.
     send(
       res,
-      groups.map((g) => ({ ...g, products: products.filter((p) => same(p.group_id, g.id)) })),
+      Object.fromEntries(
+        groups.map((g) => [
+          String(g.id),
+          { ...g, products: products.filter((p) => same(p.group_id, g.id)) },
+        ]),
+      ),
     );
   });
 

@@ -39,6 +39,17 @@ export function mapIds(collection: DevRecord | undefined): string[] {
   return map && typeof map === 'object' ? Object.keys(map) : [];
 }
 
+/** The entries of a group's `children` (JSON text). */
+export function childEntries(group: DevRecord | undefined): Record<string, unknown>[] {
+  if (typeof group?.children !== 'string') return [];
+  try {
+    const parsed = JSON.parse(group.children) as unknown;
+    return Array.isArray(parsed) ? (parsed as Record<string, unknown>[]) : [];
+  } catch {
+    return [];
+  }
+}
+
 const collectionRoutes: ExtraRoutes = (router, api) => {
   const { store } = api;
 

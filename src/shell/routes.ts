@@ -24,6 +24,7 @@ const productDetailsPage = () => import('../shop/ProductDetailsPage.tsx');
 const invoicePage = () => import('../shop/InvoicePage.tsx');
 const orderListPage = () => import('../shop/OrderListPage.tsx');
 const customerOrderPage = () => import('../shop/CustomerOrderPage.tsx');
+const productSelectPage = () => import('../shop/ProductSelectPage.tsx');
 
 export const routes: AppRoute[] = [
   {
@@ -276,37 +277,37 @@ export const routes: AppRoute[] = [
     path: '/product/category/select/:collectionId',
     page: 'ProductSelectPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: productSelectPage,
   },
   {
     path: '/product/category/select',
     page: 'ProductSelectPage',
     defaultView: 'event',
-    asyncComponent: notAvailable,
+    asyncComponent: productSelectPage,
   },
   {
     path: '/product/category/select/group/:groupId/:collectionId',
     page: 'ProductSelectPage',
     defaultView: 'event',
-    asyncComponent: notAvailable,
+    asyncComponent: productSelectPage,
   },
   {
     path: '/product/category/select/group/:groupId',
     page: 'ProductSelectPage',
     defaultView: 'event',
-    asyncComponent: notAvailable,
+    asyncComponent: productSelectPage,
   },
   {
     path: '/product/select/:collectionId',
     page: 'ProductSelectPage',
     defaultView: 'event',
-    asyncComponent: notAvailable,
+    asyncComponent: productSelectPage,
   },
   {
     path: '/product/select',
     page: 'ProductSelectPage',
     defaultView: 'event',
-    asyncComponent: notAvailable,
+    asyncComponent: productSelectPage,
   },
   {
     path: '/browse/styles',
