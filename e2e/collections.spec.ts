@@ -90,3 +90,39 @@ test.describe('collections', () => {
     expect((await devApi.requests('/collection/delete'))[0].body).toMatchObject({ id: 123 });
   });
 });
+
+test.describe('shared collection', () => {
+  test('a customer gets one variant of each product from the creator, in the cart', async ({
+    page,
+    devApi,
+  }) => {
+    await openAppAs(page, devApi, 100, '/collection/public/0000003F');
+    const shared = currentPage(page, 'cart');
+    await expect(shared.locator('.navbar .title')).toHaveText('Shared Collection');
+    await expect(shared.locator('.shared-collection-name')).toHaveText('Spring picks');
+    await expect(shared).toContainText('Adding items to cart for you...');
+    await expect(currentPage(page, 'cart')).toHaveClass(/qv-cart-page/, { timeout: 5000 });
+    await expect
+      .poll(async () => {
+        const cart = (await devApi.records('cart_active')).find((c) => c.customer_id === 100);
+        const lines = (cart?.variants ?? {}) as Record<string, Record<string, unknown>>;
+        return ['1011', '1041'].map((id) => [lines[id]?.cart_quantity, lines[id]?.distributor_id]);
+      })
+      .toEqual([
+        [1, 601],
+        [1, 601],
+      ]);
+    expect(await devApi.requests('/collection/one')).toHaveLength(1);
+    const variantAsks = await devApi.requests('/product/variants');
+    expect(variantAsks.map((r) => r.query.ownerId)).toEqual(['601', '601', '601']);
+  });
+
+  test('a code that is not base 36 asks for nothing', async ({ page, devApi }) => {
+    await openAppAs(page, devApi, 100, '/collection/public/0000-03F');
+    const shared = currentPage(page, 'cart');
+    await expect(shared.locator('.navbar .title')).toHaveText('Shared Collection');
+    await expect(shared).toContainText('Products are not available');
+    await page.waitForTimeout(500);
+    expect(await devApi.requests('/collection/one')).toHaveLength(0);
+  });
+});

@@ -356,7 +356,7 @@ export const routes: AppRoute[] = [
     path: '/collection/public/:collectionId',
     page: 'SharedCollectionPage',
     defaultView: 'cart',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/SharedCollectionPage.tsx'),
   },
   {
     path: '/cart/:variantId/:quantity',
