@@ -126,3 +126,89 @@ test.describe('shared collection', () => {
     expect(await devApi.requests('/collection/one')).toHaveLength(0);
   });
 });
+
+test.describe('product share and add to collection', () => {
+  const productPage = (page: Page) => currentPage(page, 'home');
+  const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+  test('a guest is asked to log in, then chooses the subscription link', async ({
+    page,
+    devApi,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.goto('/cart/add/102');
+    const bar = productPage(page).locator('.navbar.qv-add-to-cart-navbar');
+    await expect(bar).toContainText('Lavender Candle', { timeout: 15_000 });
+    await bar.locator('.share-icon').click();
+    const dialog = page.locator('.dialog').filter({ hasText: 'To get commission, login.' });
+    await dialog.locator('.dialog-button').filter({ hasText: 'Cancel' }).click();
+    const popup = page.locator('.qv-share-option-popup');
+    await expect(popup).toContainText('How would you like to share this product?');
+    await popup.locator('[data-se="share-recurring"] .button').click();
+    await expect(toast(page, 'Copied to clipboard')).toBeVisible();
+    const link = await clipboard(page);
+    expect(link).toMatch(/\/share\?t=p&pcd=0000002U&sub=1$/);
+    await expect.poll(() => devApi.requests('/action/create')).toHaveLength(1);
+    expect((await devApi.requests('/action/create'))[0].body).toMatchObject({
+      action: 'ProductShareClick',
+      actionId: 102,
+    });
+  });
+
+  test('a distributor shares with her referral and sends no usage record', async ({
+    page,
+    devApi,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openAppAs(page, devApi, 601, '/cart/add/102');
+    const bar = productPage(page).locator('.navbar.qv-add-to-cart-navbar');
+    await expect(bar).toContainText('Lavender Candle');
+    await bar.locator('.share-icon').click();
+    await page.locator('.qv-share-option-popup [data-se="share-normal"] .button').click();
+    await expect(toast(page, 'Copied to clipboard')).toBeVisible();
+    expect(await clipboard(page)).toMatch(
+      /\/share\?t=p&pcd=0000002U&refcd=000000GP&name=Rings-%26%20Co&regcd=US$/,
+    );
+    await page.waitForTimeout(300);
+    expect(await devApi.requests('/action/create')).toHaveLength(0);
+  });
+
+  test('the plus icon adds a product once to a collection', async ({ page, devApi }) => {
+    await openAppAs(page, devApi, 601, '/cart/add/101');
+    const bar = productPage(page).locator('.navbar.qv-add-to-cart-navbar');
+    await expect(bar).toContainText('Sapphire Ring');
+    await bar.locator('.plus-icon').click();
+    const popover = page.locator('.qv-product-add-to-collection-popover');
+    await expect(popover).toContainText('Select a collection to add to');
+    await popover
+      .locator('[data-se="add-to-123"] .qv-list-item, [data-se="add-to-123"] > :not(.qv-divider)')
+      .first()
+      .click();
+    await expect(toast(page, 'Already in Spring picks')).toBeVisible();
+    expect(await devApi.requests('/collection/update')).toHaveLength(0);
+
+    await page.evaluate(() =>
+      (window as unknown as { router: { navigate(p: string): Promise<void> } }).router.navigate(
+        '/cart/add/102',
+      ),
+    );
+    await expect(productPage(page).locator('.navbar.qv-add-to-cart-navbar')).toContainText(
+      'Lavender Candle',
+    );
+    await productPage(page).locator('.navbar.qv-add-to-cart-navbar .plus-icon').click();
+    await page
+      .locator('.qv-product-add-to-collection-popover.modal-in [data-se="add-to-123"]')
+      .click();
+    await expect(toast(page, 'Added to Spring picks')).toBeVisible();
+    const [update] = await devApi.requests('/collection/update');
+    const body = update.body as { products: { id: number; order: number }[] };
+    expect(body.products.map((p) => [p.id, p.order])).toEqual([
+      [101, 0],
+      [109, 1],
+      [104, 2],
+      [102, 3],
+    ]);
+  });
+});
