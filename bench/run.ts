@@ -165,3 +165,4 @@ console.log(['figure', 'app', 'bare', 'app/bare'].join('\t'));
 for (const r of rows) console.log(r.join('\t'));
 await (await import('./replayList.ts')).printReplayListNodes();
 await (await import('./cartPage.ts')).printCartPageFigures();
+await (await import('./productSelect.ts')).printProductSelectNodes();
