@@ -91,6 +91,56 @@ test.describe('collections', () => {
   });
 });
 
+test.describe('product picker', () => {
+  const loader = (page: Page) => page.locator('.qv-loader-with-background');
+
+  test('on a saved collection a tap saves at once; the loader stays 3 s to remove, 2 s to add', async ({
+    page,
+    devApi,
+  }) => {
+    await openAppAs(page, devApi, 601, '/collection/123');
+    await tap(page, 'edit-products');
+    await onScreen(page).locator('[data-se="group-1"]').click();
+    await expect(onScreen(page).locator('.product-select-cell.selected')).toHaveCount(2);
+
+    await onScreen(page).locator('[data-se="select-101"]').click();
+    const removedAt = Date.now();
+    await expect(toast(page, 'removed from collection')).toBeVisible();
+    await expect(loader(page)).toBeVisible();
+    await expect(loader(page)).toBeHidden({ timeout: 5000 });
+    expect(Date.now() - removedAt).toBeGreaterThan(2500);
+    const [update] = await devApi.requests('/collection/update');
+    const kept = (update.body as { products: { id: number }[] }).products.map((p) => p.id);
+    expect(kept.sort()).toEqual([104, 109]);
+    await expect(onScreen(page).locator('.product-select-cell.selected')).toHaveCount(1);
+
+    await onScreen(page).locator('[data-se="select-110"]').click();
+    const addedAt = Date.now();
+    await expect(toast(page, 'added to collection')).toBeVisible();
+    await expect(loader(page)).toBeHidden({ timeout: 5000 });
+    const took = Date.now() - addedAt;
+    expect(took).toBeGreaterThan(1500);
+    expect(took).toBeLessThan(2900);
+
+    await tap(page, 'select-done');
+    await expect(onScreen(page).locator('.navbar .title')).toHaveText('Edit Collection', {
+      timeout: 5000,
+    });
+  });
+
+  test('DONE on a picker opened on its own stops at the view root', async ({ page, devApi }) => {
+    await openAppAs(page, devApi, 601, '/product/category/select/group/1');
+    const view = currentPage(page, 'event');
+    await expect(view.locator('.navbar .title')).toHaveText('Select Product');
+    await view.locator('[data-se="select-done"] .button').click();
+    await expect(currentPage(page, 'event')).not.toHaveClass(/qv-product-select-page/, {
+      timeout: 5000,
+    });
+    await page.waitForTimeout(1500);
+    await expect(page.locator('.views > .view.tab-active')).toHaveAttribute('id', 'event');
+  });
+});
+
 test.describe('shared collection', () => {
   test('a customer gets one variant of each product from the creator, in the cart', async ({
     page,
