@@ -623,12 +623,13 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     const product = param(req, 'id');
     const owner = param(req, 'ownerId');
     const variants = store.find('variant', (v) => same(v.product_id, product)).flatMap(priceRows);
-    // With an owner, only what that distributor holds in stock.
+    // An owner who stocks the product gives only what is in stock; one who does not stock it
+    // at all (the stand-in seeds few inventory rows) gives every variant.
+    const stocked =
+      owner !== undefined && variants.some((v) => ownerStock(api, owner, v.id) !== undefined);
     send(
       res,
-      owner === undefined || owner === ''
-        ? variants
-        : variants.filter((v) => Number(ownerStock(api, owner, v.id) ?? 0) > 0),
+      stocked ? variants.filter((v) => Number(ownerStock(api, owner, v.id) ?? 0) > 0) : variants,
       'variant',
     );
   });
