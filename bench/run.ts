@@ -171,6 +171,7 @@ await (await import('./replayList.ts')).printReplayListNodes();
 await (await import('./cartPage.ts')).printCartPageFigures();
 await (await import('./liveChat.ts')).printLiveChatNumbers();
 await (await import('./eventList.ts')).printEventListFigures();
+await (await import('./productSelect.ts')).printProductSelectNodes();
 console.log('');
 for (const r of distributorRows) console.log(r.join('\t'));
 for (const r of shopRows) console.log(r.join('\t'));

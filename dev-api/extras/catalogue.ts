@@ -13,6 +13,7 @@ import type { DevRecord } from '../store.ts';
 import { ownedBy } from '../tables.ts';
 import { withGatewayOrigin } from './checkout.ts';
 import { eventOwnerOnly } from './events.ts';
+import { childEntries } from './collections.ts';
 
 // The named paths of the REST catalogues beyond the nine table operations, answered from the
 // fixtures. Provinces of a region are answered by address.ts.
@@ -653,10 +654,13 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
 
   // product
   router.get('/product/for/group', (req, res) => {
-    const group = param(req, 'groupId');
+    const ids = childEntries(store.get('groups', param(req, 'groupId')))
+      .map((entry) => entry.product_id)
+      .filter((id) => id !== undefined && id !== null)
+      .map(String);
     send(
       res,
-      store.find('product', (p) => same(p.group_id, group)),
+      store.find('product', (p) => ids.includes(String(p.id))),
       'product',
     );
   });
@@ -673,9 +677,15 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
   });
   router.get('/product/variants', (req, res) => {
     const product = param(req, 'id');
+    const owner = param(req, 'ownerId');
+    const variants = store.find('variant', (v) => same(v.product_id, product)).flatMap(priceRows);
+    // An owner who stocks the product gives only what is in stock; one who does not stock it
+    // at all (the stand-in seeds few inventory rows) gives every variant.
+    const stocked =
+      owner !== undefined && variants.some((v) => ownerStock(api, owner, v.id) !== undefined);
     send(
       res,
-      store.find('variant', (v) => same(v.product_id, product)).flatMap(priceRows),
+      stocked ? variants.filter((v) => Number(ownerStock(api, owner, v.id) ?? 0) > 0) : variants,
       'variant',
     );
   });
@@ -725,9 +735,15 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
   router.get('/groups/formatted', (_req, res) => {
     const groups = store.all('groups').sort((a, b) => Number(a.sort_order) - Number(b.sort_order));
     const products = store.all('product');
+    // Keyed by id, as the server answers it.
     send(
       res,
-      groups.map((g) => ({ ...g, products: products.filter((p) => same(p.group_id, g.id)) })),
+      Object.fromEntries(
+        groups.map((g) => [
+          String(g.id),
+          { ...g, products: products.filter((p) => same(p.group_id, g.id)) },
+        ]),
+      ),
     );
   });
 

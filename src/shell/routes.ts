@@ -25,6 +25,7 @@ const invoicePage = () => import('../shop/InvoicePage.tsx');
 const orderListPage = () => import('../shop/OrderListPage.tsx');
 const customerOrderPage = () => import('../shop/CustomerOrderPage.tsx');
 const checkoutPage = () => import('../shop/CheckoutPage.tsx');
+const productSelectPage = () => import('../shop/ProductSelectPage.tsx');
 
 export const routes: AppRoute[] = [
   {
@@ -192,13 +193,13 @@ export const routes: AppRoute[] = [
     path: '/collection/user/:mode',
     page: 'YourCollectionsPage',
     defaultView: 'user',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/YourCollectionsPage.tsx'),
   },
   {
     path: '/collection/:collectionId',
     page: 'CollectionUpdatePage',
     defaultView: 'user',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/CollectionUpdatePage.tsx'),
   },
   {
     path: '/live/event/style/:styleId',
@@ -282,37 +283,37 @@ export const routes: AppRoute[] = [
     path: '/product/category/select/:collectionId',
     page: 'ProductSelectPage',
     defaultView: 'home',
-    asyncComponent: notAvailable,
+    asyncComponent: productSelectPage,
   },
   {
     path: '/product/category/select',
     page: 'ProductSelectPage',
     defaultView: 'event',
-    asyncComponent: notAvailable,
+    asyncComponent: productSelectPage,
   },
   {
     path: '/product/category/select/group/:groupId/:collectionId',
     page: 'ProductSelectPage',
     defaultView: 'event',
-    asyncComponent: notAvailable,
+    asyncComponent: productSelectPage,
   },
   {
     path: '/product/category/select/group/:groupId',
     page: 'ProductSelectPage',
     defaultView: 'event',
-    asyncComponent: notAvailable,
+    asyncComponent: productSelectPage,
   },
   {
     path: '/product/select/:collectionId',
     page: 'ProductSelectPage',
     defaultView: 'event',
-    asyncComponent: notAvailable,
+    asyncComponent: productSelectPage,
   },
   {
     path: '/product/select',
     page: 'ProductSelectPage',
     defaultView: 'event',
-    asyncComponent: notAvailable,
+    asyncComponent: productSelectPage,
   },
   {
     path: '/browse/styles',
@@ -361,7 +362,7 @@ export const routes: AppRoute[] = [
     path: '/collection/public/:collectionId',
     page: 'SharedCollectionPage',
     defaultView: 'cart',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../shop/SharedCollectionPage.tsx'),
   },
   {
     path: '/cart/:variantId/:quantity',

@@ -1,6 +1,7 @@
 // The product page: pictures, name, price, the option block and the description, with the
 // cart and its count in the bar.
 import { Component } from 'react';
+import { popupController } from '../core/feedback/popupController.ts';
 import { toasts } from '../core/feedback/toasts.ts';
 import type { RecordId } from '../core/models/Model.ts';
 import { models } from '../core/models/registry.ts';
@@ -19,7 +20,9 @@ import { DefaultNavBar } from '../ui/NavBar.tsx';
 import { Page } from '../ui/Page.tsx';
 import { AddToCartOptions } from './AddToCartOptions.tsx';
 import { CartLogic, OUT_OF_STOCK_TOAST } from './cartLogic.ts';
+import { ProductAddToCollectionPopover } from './ProductAddToCollectionPopover.tsx';
 import { ProductCarousel } from './ProductCarousel.tsx';
+import { goOnSharing, shareProduct, type ShareKind } from './productShare.ts';
 import {
   ProductLogic,
   type AddToCartHandler,
@@ -27,6 +30,7 @@ import {
   type ProductHolderState,
 } from './productLogic.ts';
 import { sameProps } from './sameProps.ts';
+import { ShareOptionPopup } from './ShareOptionPopup.tsx';
 import './AddToCartPage.css';
 
 export type AddToCartPageProps = {
@@ -41,7 +45,10 @@ export type AddToCartPageProps = {
   dontUpdateUrl?: boolean;
 };
 
-type AddToCartPageState = ProductHolderState & { itemCountInCart?: number };
+type AddToCartPageState = ProductHolderState & {
+  itemCountInCart?: number;
+  collectionsOpen?: boolean;
+};
 
 export const NOT_AVAILABLE_TEXT = 'Sorry, this product is not available to you.';
 export const CUSTOMERS_ONLY_TEXT = 'This product is available only for customers.';
@@ -198,6 +205,24 @@ export default class AddToCartPage extends Component<AddToCartPageProps, AddToCa
     return null;
   }
 
+  private share = async () => {
+    if (!(await goOnSharing())) return;
+    if (!this.productLogic.areRecurringShipmentsAvailable(this.state)) {
+      this.processShareOption('productonly');
+      return;
+    }
+    popupController.show(ShareOptionPopup, {
+      processOption: this.processShareOption,
+      has_autoship: models.company_variables.obj().has_autoship,
+      product: this.state.product,
+    });
+  };
+
+  private processShareOption = (kind: ShareKind) => {
+    popupController.hide(ShareOptionPopup);
+    if (this.state.product) void shareProduct(this.state.product, kind);
+  };
+
   private renderBar(withIcons: boolean) {
     const { noBackLink, view, dontUpdateUrl } = this.props;
     return (
@@ -208,6 +233,16 @@ export default class AddToCartPage extends Component<AddToCartPageProps, AddToCa
         view={view}
         dontUpdateUrl={dontUpdateUrl}
       >
+        {withIcons && isDistributorOrAbove(models.user.getCurrent()) && (
+          <Icon className="plus-icon" onClick={() => this.setState({ collectionsOpen: true })}>
+            plus
+          </Icon>
+        )}
+        {withIcons && (
+          <Icon className="share-icon" onClick={() => void this.share()}>
+            share-bold
+          </Icon>
+        )}
         {withIcons && (
           <Icon
             className="cart-icon"
@@ -232,6 +267,13 @@ export default class AddToCartPage extends Component<AddToCartPageProps, AddToCa
         noSwipeback={Boolean(noBackLink)}
       >
         {this.renderBar(visible)}
+        {product && isDistributorOrAbove(models.user.getCurrent()) && (
+          <ProductAddToCollectionPopover
+            product={product}
+            opened={Boolean(this.state.collectionsOpen)}
+            onClose={() => this.setState({ collectionsOpen: false })}
+          />
+        )}
         {visible && product ? (
           <div className="product">
             {this.renderPictures()}
