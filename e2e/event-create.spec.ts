@@ -91,9 +91,9 @@ test('the review creates one event from a double tap, then Done opens its option
   await review.locator('.create').click();
   await expect(toast(page, 'You need to add a collection')).toBeVisible();
 
-  // The chooser (not built yet) sets the collection on the scratch record and goes back.
+  // The collection chooser opens; the pick is set on the scratch record, then back.
   await review.locator('.collection-row').click();
-  await expect(currentPage(page, 'event')).toHaveClass(/qv-not-available-page/);
+  await expect(currentPage(page, 'event')).toHaveClass(/qv-your-collections-page/);
   await pickCollection(page);
   await currentPage(page, 'event').locator('.qv-back-arrow').click();
   await expect(currentPage(page, 'event')).toHaveClass(/qv-create-event-review-page/);

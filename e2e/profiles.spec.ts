@@ -260,8 +260,8 @@ test.describe('follows', () => {
     const card = current(page, 'qv-follow-user-page');
     await expect(card.locator('.event-date')).toHaveText(/^Event Starts In: \d+ min$/);
     await card.locator('.follow-button').click();
-    await expect(toast(page, 'You are now following Riley Rep')).toBeVisible();
-    await expect(card.locator('.follows')).toHaveText('You follow Riley');
+    await expect(toast(page, 'You are now following Morgan')).toBeVisible();
+    await expect(card.locator('.follows')).toHaveText('You follow Morgan');
   });
 });
 

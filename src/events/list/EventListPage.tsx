@@ -7,7 +7,6 @@ import { isDistributorOrAbove } from '../../core/roles.ts';
 import { getUserToken } from '../../core/utils/storage.ts';
 import { isEmpty } from '../../core/utils/values.ts';
 import { pageText } from '../../config/pageText.ts';
-import { doneLoading } from '../../shell/loading.ts';
 import { Button } from '../../ui/Button.tsx';
 import { IntersectionVisible } from '../../ui/IntersectionVisible.tsx';
 import { Input } from '../../ui/inputs/Input.tsx';
@@ -66,8 +65,6 @@ export default class EventListPage extends Component<EventListPageProps, EventLi
       [models.event, models.event.onChange(this._update)],
       [models.collection, models.collection.onChange(this.redraw)],
     ];
-    // The event tab's first page ends the start-up, as the event view does.
-    doneLoading();
   }
 
   componentWillUnmount(): void {
