@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, openAppAs, test } from './fixtures.ts';
+import { expect, openApp, openAppAs, test, type DevApiControl } from './fixtures.ts';
 
 const viewPage = (page: Page) => page.locator('.qv-event-replay-page').last();
 const tileIds = (page: Page) =>
@@ -71,5 +71,135 @@ test.describe('the event view before the live part', () => {
       .toBe(true);
     await devApi.emit('event_100', 'event_statistics', { event_id: 100, total: 1500 });
     await expect(badges.locator('.sales-badge')).toHaveText('$48.00');
+  });
+});
+
+const toast = (page: Page, text: string) => page.locator('.toast').filter({ hasText: text });
+
+async function setVariables(devApi: DevApiControl, change: Record<string, unknown>) {
+  const [variables] = await devApi.records('company_variables');
+  await devApi.seed('company_variables', [{ ...variables, ...change }]);
+}
+
+/** Opens event 100 and waits until its rooms are joined. */
+async function openEvent(page: Page, devApi: DevApiControl, userId?: number) {
+  if (userId === undefined) await openApp(page, '/event/subscribe/options/100');
+  else await openAppAs(page, devApi, userId, '/event/subscribe/options/100');
+  await expect(viewPage(page).locator('.event-name')).toHaveText('Spring Ring Social');
+  await expect
+    .poll(async () =>
+      (await devApi.socketMessages('join_event_room')).some(
+        (m) => (m.data as { event_id?: unknown })?.event_id === 100,
+      ),
+    )
+    .toBe(true);
+}
+
+const cartLine = async (devApi: DevApiControl) => {
+  const [cart] = await devApi.records('cart_active');
+  return Object.values((cart?.variants ?? {}) as Record<string, Record<string, unknown>>)[0];
+};
+
+test.describe('the event view during the live part', () => {
+  for (const [button, recurring] of [
+    ['.add-to-cart-button', 0],
+    ['.subscribe-button', 1],
+  ] as const) {
+    test(`${button} adds single-variant 7 for this event, recurring ${recurring}`, async ({
+      page,
+      devApi,
+    }) => {
+      await setVariables(devApi, { add_to_cart_by_variant: '', has_autoship: 1 });
+      // The ring's subscription price row.
+      const [ring] = (await devApi.records('variant')).filter((v) => v.id === 71);
+      await devApi.seed('variant', [
+        { ...ring, prices: [{ is_autoship: 0 }, { is_autoship: 1, retail_price_cents: 4000 }] },
+      ]);
+      await openEvent(page, devApi, 100);
+      const tile = viewPage(page).locator('.event-product-tile[data-product-id="7"]');
+      await tile.locator(button).click();
+      await expect(toast(page, 'PRODUCT ADDED TO CART')).toBeVisible();
+      await expect
+        .poll(() => cartLine(devApi))
+        .toMatchObject({ event_id: 100, distributor_id: 71, recurring });
+      await expect(viewPage(page).locator('.cart-icon')).toContainText('1');
+    });
+  }
+
+  test('the chooser adds size 7', async ({ page, devApi }) => {
+    await openEvent(page, devApi, 100);
+    await viewPage(page)
+      .locator('.event-product-tile[data-product-id="7"] .add-to-cart-button')
+      .click();
+    await page.locator('.qv-variants-drop-down-popup .variant-option').first().click();
+    await expect(toast(page, 'RING(7) ADDED TO CART')).toBeVisible();
+  });
+
+  test('the host spotlights 9 and goes live', async ({ page, devApi }) => {
+    await openEvent(page, devApi);
+    await devApi.emit('event_100', 'event_product_selection', { event_id: 100, product_id: 9 });
+    await expect.poll(() => tileIds(page)).toEqual([9, 3, 5, 7]);
+    await expect(viewPage(page).locator('.event-product-tile.spotlight')).toHaveAttribute(
+      'data-product-id',
+      '9',
+    );
+    await devApi.emit('event_100', 'event_status', { event_id: 100 });
+    await expect(viewPage(page).locator('.live-poster')).toContainText('Event is live');
+    await expect(viewPage(page).locator('.join-now')).toHaveText('Join Now');
+  });
+});
+
+test.describe('comments and following', () => {
+  test('a guest is asked for a name first', async ({ page, devApi }) => {
+    await openEvent(page, devApi);
+    await viewPage(page).locator('.comment-count').click();
+    await viewPage(page).locator('.qv-event-replay-messagebar textarea').focus();
+    await expect(page.locator('.dialog')).toContainText('Enter your name');
+  });
+
+  test('a comment goes out on the room and its echo is listed as text', async ({
+    page,
+    devApi,
+  }) => {
+    await openEvent(page, devApi, 100);
+    const view = viewPage(page);
+    await expect(view.locator('.comment-count')).toHaveText('0 comments');
+    await view.locator('.comment-count').click();
+    await view.locator('.qv-event-replay-messagebar textarea').fill('hi\n');
+    await expect
+      .poll(async () => (await devApi.socketMessages('event_chat')).map((m) => m.data))
+      .toContainEqual(expect.objectContaining({ event_id: 100, user_id: 100, text: 'hi\n' }));
+    await expect(view.locator('.comment-count')).toHaveText('1 comment');
+    const name = '<img src=x onerror=alert(1)>';
+    await devApi.emit('event_100', 'event_chat', {
+      id: 5,
+      user_id: 7,
+      event_id: 100,
+      name,
+      text: 'yo',
+    });
+    await expect(view.locator('.event-comment-list')).toContainText(name);
+    await expect(view.locator('.event-comment-list img[src="x"]')).toHaveCount(0);
+  });
+
+  test('Follow posts and reads Following; a guest is sent to log in', async ({ page, devApi }) => {
+    await setVariables(devApi, { many_to_many_follow: 1, can_follow_event_page: 1 });
+    await openEvent(page, devApi, 100);
+    const follow = viewPage(page).locator('.follow-button');
+    await follow.click();
+    await expect(follow).toHaveText('Following');
+    await expect(toast(page, 'You are now following')).toBeVisible();
+    expect(await devApi.requests('/user_follower/create/set/default/following')).toHaveLength(1);
+    await follow.click();
+    await expect(page.locator('.dialog')).toContainText('Unfollow Dana');
+  });
+
+  test('a guest gets no following request and the login screen', async ({ page, devApi }) => {
+    await setVariables(devApi, { many_to_many_follow: 1, can_follow_event_page: 1 });
+    await openEvent(page, devApi);
+    await viewPage(page).locator('.follow-button').click();
+    await expect(toast(page, 'Sign up/Log in first')).toBeVisible();
+    await expect(page.locator('.login-screen')).toBeVisible();
+    expect(await devApi.requests(/^\/user_follower\/following/)).toEqual([]);
   });
 });
