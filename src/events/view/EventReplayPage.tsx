@@ -38,7 +38,6 @@ import { Page } from '../../ui/Page.tsx';
 import { chatMessageOf } from '../live/liveRoom.ts';
 import '../live/chat/framework7Messagebar.ts';
 import { EventOptionsPopup } from '../options/EventOptionsPopup.tsx';
-import { replayTimeline, type EventAction, type RecordedVideo } from '../ReplayTimeline.ts';
 import { ReplayMessageList, type EventComment } from '../replay/ReplayMessageList.tsx';
 import { CustomShareableVideoPopup } from '../CustomShareableVideoPopup.tsx';
 import { EventProducts, type TileProduct } from './EventProducts.tsx';
@@ -58,6 +57,7 @@ import {
   pageChoice,
   productIdsOf,
   recordOf,
+  replayTick,
   sendsOnType,
   spotlight,
   videoFormOf,
@@ -488,16 +488,15 @@ export default class EventReplayPage extends Component<EventReplayPageProps, Sta
       clearInterval(this.replayInterval);
       return;
     }
-    const { event } = this.state;
-    const { pinned_message: pinned, ...rest } = replayTimeline.getState(
-      video.currentTime,
-      listOf(event.actions) as EventAction[],
-      recordOf(event.messages) as never,
-      listOf(event.recorded_urls) as RecordedVideo[],
-      0,
-    );
-    this.setState({ ...rest, event: { ...event, pinned_message: pinned } });
-    this.setSpotlight(pinned);
+    const { event, order } = this.state;
+    const tick = replayTick(event, order, video.currentTime);
+    // The order keeps its last spotlight when the timeline hides every item.
+    this.setState({
+      ...tick.state,
+      event: { ...event, pinned_message: tick.pinned },
+      order: tick.order,
+      activeProduct: tick.active ?? undefined,
+    });
   };
 
   // Comments

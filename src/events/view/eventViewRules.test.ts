@@ -12,6 +12,7 @@ import {
   joinCodeOf,
   pageChoice,
   productIdsOf,
+  replayTick,
   sendsOnType,
   spotlight,
   videoFormOf,
@@ -181,5 +182,44 @@ describe('comments and video', () => {
     [{}, false, 'coming-soon'],
   ])('%j live %s shows %s', (event, live, form) => {
     expect(videoFormOf(event, live)).toBe(form);
+  });
+});
+
+describe('the replay tick over the fixture timeline', () => {
+  const S = 1_796_148_000_000;
+  const event = {
+    recorded_urls: [
+      { duration_seconds: 10, playlist: [{ video_start_time: S, duration_seconds: 10 }] },
+    ],
+    actions: [
+      { type: 'PUBLISH_START', ts: S + 500 },
+      { type: 'SHOW_ITEM', ts: S + 2500, data: { id: 7, product_id: 7 } },
+      { type: 'FULL_SCREEN_VIDEO_MODE', ts: S + 4500 },
+      { type: 'SHOW_ITEM', ts: S + 6500, data: { id: 5, product_id: 5 } },
+      { type: 'HIDE_ITEMS', ts: S + 8500 },
+    ],
+    messages: JSON.stringify({ [S + 1000]: { id: S + 1000 }, [S + 7000]: { id: S + 7000 } }),
+  };
+
+  it('marks 7, then 5 with 7 second, then nothing with 5 still first', () => {
+    const seen: [number, number | undefined, number[], boolean, number][] = [];
+    let order = [3, 5, 7, 9];
+    for (const seconds of [1.9, 2.1, 6.1, 8.1]) {
+      const tick = replayTick(event, order, seconds);
+      order = tick.order;
+      seen.push([
+        seconds,
+        tick.active ? Number(tick.active.id) : undefined,
+        order.slice(0, 2),
+        tick.state.full_screen_video,
+        tick.state.messagesToShow.length,
+      ]);
+    }
+    expect(seen).toEqual([
+      [1.9, undefined, [3, 5], false, 1],
+      [2.1, 7, [7, 3], false, 1],
+      [6.1, 5, [5, 7], true, 1],
+      [8.1, undefined, [5, 7], true, 2],
+    ]);
   });
 });

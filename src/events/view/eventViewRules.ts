@@ -1,5 +1,12 @@
 // The event view's rules, kept apart from the page so each reads as one table.
 import { parseJSON } from '../../core/utils/json.ts';
+import {
+  replayTimeline,
+  type ActionData,
+  type EventAction,
+  type RecordedVideo,
+  type ReplayState,
+} from '../ReplayTimeline.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -174,4 +181,23 @@ export function recordOf(value: unknown): Rec {
 export function listOf(value: unknown): unknown[] {
   const parsed = typeof value === 'string' ? parseJSON(value) : value;
   return Array.isArray(parsed) ? parsed : [];
+}
+
+export type ReplayTick = {
+  state: Omit<ReplayState, 'pinned_message'>;
+  pinned: ActionData | undefined;
+  order: number[];
+  active: Spotlight;
+};
+
+/** One tick of the recording (always its first video): the timeline's state and the spotlight. */
+export function replayTick(event: Rec, order: readonly number[], seconds: number): ReplayTick {
+  const { pinned_message: pinned, ...state } = replayTimeline.getState(
+    seconds,
+    listOf(event.actions) as EventAction[],
+    recordOf(event.messages) as Record<string, { id: number }>,
+    listOf(event.recorded_urls) as RecordedVideo[],
+    0,
+  );
+  return { state, pinned, ...spotlight(order, pinned) };
 }
