@@ -203,3 +203,59 @@ test.describe('comments and following', () => {
     expect(await devApi.requests(/^\/user_follower\/following/)).toEqual([]);
   });
 });
+
+test('2,000 comments and 40 products keep the page small; a spotlight reorders at once', async ({
+  page,
+  devApi,
+}) => {
+  const products = Array.from({ length: 40 }, (_, i) => ({
+    id: 5000 + i,
+    name: `Item ${i}`,
+    image_url: '/media/placeholder.svg',
+    can_add_to_cart: 1,
+  }));
+  await devApi.seed('product', products);
+  const messages = Object.fromEntries(
+    Array.from({ length: 2000 }, (_, i) => [
+      String(1000 + i),
+      { id: 1000 + i, user_id: 7, event_id: 100, name: 'Guest', text: `comment ${i}` },
+    ]),
+  );
+  const [event] = (await devApi.records('event')).filter((e) => e.id === 100);
+  await devApi.seed('event', [
+    {
+      ...event,
+      collection_id: null,
+      products: JSON.stringify(products.map((p) => ({ id: p.id }))),
+      messages,
+    },
+  ]);
+  await openEvent(page, devApi);
+  await expect.poll(async () => (await tileIds(page)).length).toBe(40);
+  await viewPage(page).locator('.comment-count').click();
+  await expect(viewPage(page).locator('.comment-count')).toHaveText('2000 comments');
+  await expect(viewPage(page).locator('.replay-message-row').first()).toBeVisible();
+  const nodes = await viewPage(page).evaluate((root) => root.querySelectorAll('*').length);
+  expect(nodes).toBeLessThan(1400);
+  // The reorder is drawn on the message itself: first tile and mark change together.
+  await page.evaluate(() => {
+    const list = document.querySelector('.qv-event-replay-page .event-products')!;
+    const seen = new MutationObserver(() => {
+      const first = list.querySelector('.event-product-tile');
+      if (first?.getAttribute('data-product-id') !== '5039') return;
+      seen.disconnect();
+      (window as unknown as { spotlitMarked: boolean }).spotlitMarked =
+        first.classList.contains('spotlight');
+    });
+    seen.observe(list, { childList: true, subtree: true, attributes: true });
+  });
+  await devApi.emit('event_100', 'event_product_selection', { event_id: 100, product_id: 5039 });
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { spotlitMarked?: boolean }).spotlitMarked),
+    )
+    .toBe(true);
+  expect(await viewPage(page).evaluate((root) => root.querySelectorAll('*').length)).toBeLessThan(
+    1400,
+  );
+});
