@@ -100,6 +100,21 @@ const cartLine = async (devApi: DevApiControl) => {
   return Object.values((cart?.variants ?? {}) as Record<string, Record<string, unknown>>)[0];
 };
 
+test.describe('the event view when requests fail', () => {
+  test('without products only the label shows', async ({ page, devApi }) => {
+    await devApi.fail({ path: '^product/list/ids$', status: 500, count: null });
+    await openEvent(page, devApi);
+    await expect(viewPage(page).locator('.products-label')).toHaveText('Products');
+    await expect(viewPage(page).locator('.event-product-tile')).toHaveCount(0);
+  });
+
+  test('without the sales figures the owner reads $0.00', async ({ page, devApi }) => {
+    await devApi.fail({ path: '^event/stats$', status: 500, count: null });
+    await openEvent(page, devApi, 71);
+    await expect(viewPage(page).locator('.sales-badge')).toHaveText('$0.00');
+  });
+});
+
 test.describe('the event view during the live part', () => {
   for (const [button, recurring] of [
     ['.add-to-cart-button', 0],
