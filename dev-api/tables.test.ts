@@ -50,7 +50,7 @@ describe('per-user lists hold the caller’s own records', () => {
     ['invoice/all', 'customer', [11]],
     ['invoice/all', 'distributor', [11, 12, 14]],
     ['invoice/all', 'guest', []],
-    ['event/for_user', 'distributor', [100, 42, 43]],
+    ['event/for_user', 'distributor', [42, 43]],
     ['event/for_user', 'customer', []],
     ['collection/for_user', 'distributor', [51]],
   ] as const)('%s for the %s', async (path, who, expected) => {

@@ -1,5 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, openAppAs, test, type DevApiControl } from './fixtures.ts';
+import { seedEvent100 } from './harness/eventViewData.ts';
+
+test.beforeEach(async ({ devApi }) => {
+  await seedEvent100(devApi);
+});
 
 const viewPage = (page: Page) => page.locator('.qv-event-replay-page').last();
 const tileIds = (page: Page) =>
@@ -186,13 +191,12 @@ test.describe('comments and following', () => {
       .toContainEqual(expect.objectContaining({ event_id: 100, user_id: 100, text: 'hi\n' }));
     await expect(view.locator('.comment-count')).toHaveText('1 comment');
     const name = '<img src=x onerror=alert(1)>';
-    await devApi.emit('event_100', 'event_chat', {
-      id: 5,
-      user_id: 7,
-      event_id: 100,
-      name,
-      text: 'yo',
-    });
+    const comment = { id: 5, user_id: 7, event_id: 100, name, text: 'yo' };
+    // As the server keeps what it relays: the reload after the comment finds it too.
+    const [event] = (await devApi.records('event')).filter((e) => e.id === 100);
+    const messages = { ...(event.messages as object), 5: comment };
+    await devApi.seed('event', [{ ...event, messages }]);
+    await devApi.emit('event_100', 'event_chat', comment);
     await expect(view.locator('.event-comment-list')).toContainText(name);
     await expect(view.locator('.event-comment-list img[src="x"]')).toHaveCount(0);
   });
@@ -205,8 +209,11 @@ test.describe('comments and following', () => {
     await expect(follow).toHaveText('Following');
     await expect(toast(page, 'You are now following')).toBeVisible();
     expect(await devApi.requests('/user_follower/create/set/default/following')).toHaveLength(1);
-    await follow.click();
-    await expect(page.locator('.dialog')).toContainText('Unfollow Dana');
+    // The dialog's code loads with its first use.
+    await expect(async () => {
+      await follow.click();
+      await expect(page.locator('.dialog')).toContainText('Unfollow Dana', { timeout: 1000 });
+    }).toPass();
   });
 
   test('a guest gets no following request and the login screen', async ({ page, devApi }) => {

@@ -43,6 +43,7 @@ describe('follow requests', () => {
 
 describe('the event products answer', () => {
   it('lists the collection, then the event entries, with their variants', () => {
+    api.store.put('event', [{ id: 100, collection_id: 20, products: '[{"id":7},{"id":9}]' }]);
     const products = eventProducts(api, 100);
     expect(products.map((p) => p.id)).toEqual([3, 5, 7, 9]);
     expect(products.find((p) => p.id === 7)?.variants).toHaveLength(1);
