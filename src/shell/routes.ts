@@ -151,19 +151,19 @@ export const routes: AppRoute[] = [
     path: '/event/subscribe/options/:id',
     page: 'EventReplayPage',
     defaultView: 'event',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../events/view/EventReplayPage.tsx'),
   },
   {
     path: '/event/early-arrival/:id',
     page: 'EventReplayPage',
     defaultView: 'event',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../events/view/EventReplayPage.tsx'),
   },
   {
     path: '/join/:eventNumber',
     page: 'EventReplayPage',
     defaultView: 'event',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../events/view/EventReplayPage.tsx'),
   },
   {
     path: '/join/:eventNumber/:id',

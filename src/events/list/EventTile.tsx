@@ -11,7 +11,7 @@ import { Avatar } from '../../ui/Avatar.tsx';
 import { Icon } from '../../ui/Icon.tsx';
 import { Label } from '../../ui/Label.tsx';
 import { Link } from '../../ui/Link.tsx';
-import { CustomShareableVideoPopup } from '../shareable/CustomShareableVideoPopup.tsx';
+import { CustomShareableVideoPopup } from '../CustomShareableVideoPopup.tsx';
 import { statusBadge, tilePicture, type EventRecord } from './eventListRules.ts';
 import './EventTile.css';
 

@@ -1,0 +1,283 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, openAppAs, test, type DevApiControl } from './fixtures.ts';
+import { seedEvent100 } from './harness/eventViewData.ts';
+
+test.beforeEach(async ({ devApi }) => {
+  await seedEvent100(devApi);
+});
+
+const viewPage = (page: Page) => page.locator('.qv-event-replay-page').last();
+const tileIds = (page: Page) =>
+  viewPage(page)
+    .locator('.event-product-tile')
+    .evaluateAll((tiles) => tiles.map((t) => Number(t.getAttribute('data-product-id'))));
+
+test.describe('the event view before the live part', () => {
+  test('a share link joins, loads event 100 and lists its products', async ({ page, devApi }) => {
+    await page.clock.install();
+    await openApp(page, '/join/0000002S');
+    const view = viewPage(page);
+    await expect(view.locator('.event-name')).toHaveText('Spring Ring Social');
+    await expect(view.locator('.coming-soon')).toContainText('Event is coming soon.');
+    await expect(view.locator('.host-name')).toHaveText(/Dana/);
+    await expect.poll(() => tileIds(page)).toEqual([3, 5, 7, 9]);
+    expect((await devApi.requests('/event/join/0000002S')).map((r) => r.method)).toContain('POST');
+    await page.clock.runFor(1100);
+    await expect
+      .poll(
+        async () =>
+          (await devApi.socketMessages('join_event_room')).filter(
+            (m) => (m.data as { event_id?: unknown })?.event_id === 100,
+          ).length,
+      )
+      .toBeGreaterThanOrEqual(4);
+    await view.locator('.event-options').click();
+    await expect(page.locator('.qv-subscribe-option-page-popup')).toBeVisible();
+  });
+
+  test('a malformed code sends nothing and shows the unavailable text', async ({
+    page,
+    devApi,
+  }) => {
+    await openApp(page, '/join/00-2S');
+    await expect(viewPage(page).locator('.unavailable-text')).toHaveText(
+      'Sorry, this event is currently unavailable.',
+    );
+    expect(await devApi.requests(/^\/event\/join\//)).toEqual([]);
+  });
+
+  test('an unpublished event: a customer is refused, its owner sees badges and sales', async ({
+    page,
+    devApi,
+  }) => {
+    const [event] = (await devApi.records('event')).filter((e) => e.id === 100);
+    await devApi.seed('event', [{ ...event, status: 'UNPUBLISHED' }]);
+    await openAppAs(page, devApi, 100, '/event/subscribe/options/100');
+    await expect(viewPage(page).locator('.unavailable-text')).toBeVisible();
+    await expect(viewPage(page).locator('.event-name')).toHaveCount(0);
+  });
+
+  test('its owner sees status, privacy and the running sales total', async ({ page, devApi }) => {
+    const [event] = (await devApi.records('event')).filter((e) => e.id === 100);
+    await devApi.seed('event', [{ ...event, status: 'UNPUBLISHED' }]);
+    await page.clock.install();
+    await openAppAs(page, devApi, 71, '/event/subscribe/options/100');
+    const badges = viewPage(page).locator('.owner-badges');
+    await expect(badges.locator('.status-badge')).toHaveText('unpublished');
+    await expect(badges.locator('.privacy-badge')).toHaveText('private: 0');
+    await expect(badges.locator('.sales-badge')).toHaveText('$33.00');
+    await page.clock.runFor(1100);
+    await expect
+      .poll(async () =>
+        (await devApi.socketMessages('join_event_room')).some(
+          (m) => (m.data as { event_id?: unknown })?.event_id === 100,
+        ),
+      )
+      .toBe(true);
+    await devApi.emit('event_100', 'event_statistics', { event_id: 100, total: 1500 });
+    await expect(badges.locator('.sales-badge')).toHaveText('$48.00');
+  });
+});
+
+const toast = (page: Page, text: string) => page.locator('.toast').filter({ hasText: text });
+
+async function setVariables(devApi: DevApiControl, change: Record<string, unknown>) {
+  const [variables] = await devApi.records('company_variables');
+  await devApi.seed('company_variables', [{ ...variables, ...change }]);
+}
+
+/** Opens event 100 and waits until its rooms are joined. */
+async function openEvent(page: Page, devApi: DevApiControl, userId?: number) {
+  if (userId === undefined) await openApp(page, '/event/subscribe/options/100');
+  else await openAppAs(page, devApi, userId, '/event/subscribe/options/100');
+  await expect(viewPage(page).locator('.event-name')).toHaveText('Spring Ring Social');
+  await expect
+    .poll(async () =>
+      (await devApi.socketMessages('join_event_room')).some(
+        (m) => (m.data as { event_id?: unknown })?.event_id === 100,
+      ),
+    )
+    .toBe(true);
+}
+
+const cartLine = async (devApi: DevApiControl) => {
+  const [cart] = await devApi.records('cart_active');
+  return Object.values((cart?.variants ?? {}) as Record<string, Record<string, unknown>>)[0];
+};
+
+test.describe('the event view when requests fail', () => {
+  test('without products only the label shows', async ({ page, devApi }) => {
+    await devApi.fail({ path: '^product/list/ids$', status: 500, count: null });
+    await openEvent(page, devApi);
+    await expect(viewPage(page).locator('.products-label')).toHaveText('Products');
+    await expect(viewPage(page).locator('.event-product-tile')).toHaveCount(0);
+  });
+
+  test('without the sales figures the owner reads $0.00', async ({ page, devApi }) => {
+    await devApi.fail({ path: '^event/stats$', status: 500, count: null });
+    await openEvent(page, devApi, 71);
+    await expect(viewPage(page).locator('.sales-badge')).toHaveText('$0.00');
+  });
+});
+
+test.describe('the event view during the live part', () => {
+  for (const [button, recurring] of [
+    ['.add-to-cart-button', 0],
+    ['.subscribe-button', 1],
+  ] as const) {
+    test(`${button} adds single-variant 7 for this event, recurring ${recurring}`, async ({
+      page,
+      devApi,
+    }) => {
+      await setVariables(devApi, { add_to_cart_by_variant: '', has_autoship: 1 });
+      // The ring's subscription price row.
+      const [ring] = (await devApi.records('variant')).filter((v) => v.id === 71);
+      await devApi.seed('variant', [
+        { ...ring, prices: [{ is_autoship: 0 }, { is_autoship: 1, retail_price_cents: 4000 }] },
+      ]);
+      await openEvent(page, devApi, 100);
+      const tile = viewPage(page).locator('.event-product-tile[data-product-id="7"]');
+      await tile.locator(button).click();
+      await expect(toast(page, 'PRODUCT ADDED TO CART')).toBeVisible();
+      await expect
+        .poll(() => cartLine(devApi))
+        .toMatchObject({ event_id: 100, distributor_id: 71, recurring });
+      await expect(viewPage(page).locator('.cart-icon')).toContainText('1');
+    });
+  }
+
+  test('the chooser adds size 7', async ({ page, devApi }) => {
+    await openEvent(page, devApi, 100);
+    await viewPage(page)
+      .locator('.event-product-tile[data-product-id="7"] .add-to-cart-button')
+      .click();
+    await page.locator('.qv-variants-drop-down-popup .variant-option').first().click();
+    await expect(toast(page, 'RING(7) ADDED TO CART')).toBeVisible();
+  });
+
+  test('the host spotlights 9 and goes live', async ({ page, devApi }) => {
+    await openEvent(page, devApi);
+    await devApi.emit('event_100', 'event_product_selection', { event_id: 100, product_id: 9 });
+    await expect.poll(() => tileIds(page)).toEqual([9, 3, 5, 7]);
+    await expect(viewPage(page).locator('.event-product-tile.spotlight')).toHaveAttribute(
+      'data-product-id',
+      '9',
+    );
+    await devApi.emit('event_100', 'event_status', { event_id: 100 });
+    await expect(viewPage(page).locator('.live-poster')).toContainText('Event is live');
+    await expect(viewPage(page).locator('.join-now')).toHaveText('Join Now');
+  });
+});
+
+test.describe('comments and following', () => {
+  test('a guest is asked for a name first', async ({ page, devApi }) => {
+    await openEvent(page, devApi);
+    await viewPage(page).locator('.comment-count').click();
+    await viewPage(page).locator('.qv-event-replay-messagebar textarea').focus();
+    await expect(page.locator('.dialog')).toContainText('Enter your name');
+  });
+
+  test('a comment goes out on the room and its echo is listed as text', async ({
+    page,
+    devApi,
+  }) => {
+    await openEvent(page, devApi, 100);
+    const view = viewPage(page);
+    await expect(view.locator('.comment-count')).toHaveText('0 comments');
+    await view.locator('.comment-count').click();
+    await view.locator('.qv-event-replay-messagebar textarea').fill('hi\n');
+    await expect
+      .poll(async () => (await devApi.socketMessages('event_chat')).map((m) => m.data))
+      .toContainEqual(expect.objectContaining({ event_id: 100, user_id: 100, text: 'hi\n' }));
+    await expect(view.locator('.comment-count')).toHaveText('1 comment');
+    const name = '<img src=x onerror=alert(1)>';
+    const comment = { id: 5, user_id: 7, event_id: 100, name, text: 'yo' };
+    // As the server keeps what it relays: the reload after the comment finds it too.
+    const [event] = (await devApi.records('event')).filter((e) => e.id === 100);
+    const messages = { ...(event.messages as object), 5: comment };
+    await devApi.seed('event', [{ ...event, messages }]);
+    await devApi.emit('event_100', 'event_chat', comment);
+    await expect(view.locator('.event-comment-list')).toContainText(name);
+    await expect(view.locator('.event-comment-list img[src="x"]')).toHaveCount(0);
+  });
+
+  test('Follow posts and reads Following; a guest is sent to log in', async ({ page, devApi }) => {
+    await setVariables(devApi, { many_to_many_follow: 1, can_follow_event_page: 1 });
+    await openEvent(page, devApi, 100);
+    const follow = viewPage(page).locator('.follow-button');
+    await follow.click();
+    await expect(follow).toHaveText('Following');
+    await expect(toast(page, 'You are now following')).toBeVisible();
+    expect(await devApi.requests('/user_follower/create/set/default/following')).toHaveLength(1);
+    // The dialog's code loads with its first use.
+    await expect(async () => {
+      await follow.click();
+      await expect(page.locator('.dialog')).toContainText('Unfollow Dana', { timeout: 1000 });
+    }).toPass();
+  });
+
+  test('a guest gets no following request and the login screen', async ({ page, devApi }) => {
+    await setVariables(devApi, { many_to_many_follow: 1, can_follow_event_page: 1 });
+    await openEvent(page, devApi);
+    await viewPage(page).locator('.follow-button').click();
+    await expect(toast(page, 'Sign up/Log in first')).toBeVisible();
+    await expect(page.locator('.login-screen')).toBeVisible();
+    expect(await devApi.requests(/^\/user_follower\/following/)).toEqual([]);
+  });
+});
+
+test('2,000 comments and 40 products keep the page small; a spotlight reorders at once', async ({
+  page,
+  devApi,
+}) => {
+  const products = Array.from({ length: 40 }, (_, i) => ({
+    id: 5000 + i,
+    name: `Item ${i}`,
+    image_url: '/media/placeholder.svg',
+    can_add_to_cart: 1,
+  }));
+  await devApi.seed('product', products);
+  const messages = Object.fromEntries(
+    Array.from({ length: 2000 }, (_, i) => [
+      String(1000 + i),
+      { id: 1000 + i, user_id: 7, event_id: 100, name: 'Guest', text: `comment ${i}` },
+    ]),
+  );
+  const [event] = (await devApi.records('event')).filter((e) => e.id === 100);
+  await devApi.seed('event', [
+    {
+      ...event,
+      collection_id: null,
+      products: JSON.stringify(products.map((p) => ({ id: p.id }))),
+      messages,
+    },
+  ]);
+  await openEvent(page, devApi);
+  await expect.poll(async () => (await tileIds(page)).length).toBe(40);
+  await viewPage(page).locator('.comment-count').click();
+  await expect(viewPage(page).locator('.comment-count')).toHaveText('2000 comments');
+  await expect(viewPage(page).locator('.replay-message-row').first()).toBeVisible();
+  const nodes = await viewPage(page).evaluate((root) => root.querySelectorAll('*').length);
+  expect(nodes).toBeLessThan(1400);
+  // The reorder is drawn on the message itself: first tile and mark change together.
+  await page.evaluate(() => {
+    const list = document.querySelector('.qv-event-replay-page .event-products')!;
+    const seen = new MutationObserver(() => {
+      const first = list.querySelector('.event-product-tile');
+      if (first?.getAttribute('data-product-id') !== '5039') return;
+      seen.disconnect();
+      (window as unknown as { spotlitMarked: boolean }).spotlitMarked =
+        first.classList.contains('spotlight');
+    });
+    seen.observe(list, { childList: true, subtree: true, attributes: true });
+  });
+  await devApi.emit('event_100', 'event_product_selection', { event_id: 100, product_id: 5039 });
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { spotlitMarked?: boolean }).spotlitMarked),
+    )
+    .toBe(true);
+  expect(await viewPage(page).evaluate((root) => root.querySelectorAll('*').length)).toBeLessThan(
+    1400,
+  );
+});
