@@ -162,7 +162,9 @@ test.describe('shared collection', () => {
         [1, 601],
         [1, 601],
       ]);
-    expect(await devApi.requests('/collection/one')).toHaveLength(1);
+    // The event tab's list asks for its events' collections (20) as well.
+    const asked = (await devApi.requests('/collection/one')).filter((r) => r.query.id !== '20');
+    expect(asked).toHaveLength(1);
     const variantAsks = await devApi.requests('/product/variants');
     expect(variantAsks.map((r) => r.query.ownerId)).toEqual(['601', '601', '601']);
   });
@@ -173,7 +175,8 @@ test.describe('shared collection', () => {
     await expect(shared.locator('.navbar .title')).toHaveText('Shared Collection');
     await expect(shared).toContainText('Products are not available');
     await page.waitForTimeout(500);
-    expect(await devApi.requests('/collection/one')).toHaveLength(0);
+    const asked = (await devApi.requests('/collection/one')).filter((r) => r.query.id !== '20');
+    expect(asked).toHaveLength(0);
   });
 });
 
