@@ -267,7 +267,13 @@ export class Router implements RouterApi {
   }
 
   private getView(name: string): FrameworkView | undefined {
-    const view = this.app()?.views?.[name] as FrameworkView | undefined;
+    const views = this.app()?.views;
+    // A view torn down after its successor of the same name mounted (the tab bar re-rendered at
+    // a sign-in) deletes the name's entry; the successor is still in the list.
+    const view = (views?.[name] ??
+      (Array.isArray(views)
+        ? (views as FrameworkView[]).find((v) => v?.name === name)
+        : undefined)) as FrameworkView | undefined;
     return view && typeof view === 'object' && view.router ? view : undefined;
   }
 
