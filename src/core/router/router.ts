@@ -197,8 +197,14 @@ export class Router implements RouterApi {
     if (!isNativeApp()) this.history.setHomePage();
     if (!launchPath || launchPath === '/') return;
 
-    const path = correctPath(wellFormedEscapes(launchPath));
-    const view = getDefaultView(path);
+    const launched = wellFormedEscapes(launchPath);
+    let path = correctPath(launched);
+    let view = getDefaultView(path);
+    // A row whose pattern ends in "/" ("/customer/signup/") matches only the path as launched.
+    if (!view && getDefaultView(launched)) {
+      path = launched;
+      view = getDefaultView(launched);
+    }
     if (!view) {
       console.error('No default view for path: ', path);
       return;
