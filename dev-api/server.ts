@@ -99,7 +99,9 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<RunningD
   app.use((req, res, next) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return next();
     const index = join(distDir, 'index.html');
-    if (req.path.includes('.') || !existsSync(index)) {
+    // What is left of a file name here is a missing file: it gets a 404, not the app.
+    const missingFile = /\.[a-z][a-z0-9]{0,7}$/i.test(req.path.split('/').pop() ?? '');
+    if (missingFile || !existsSync(index)) {
       res
         .status(404)
         .type('text/plain')

@@ -99,16 +99,9 @@ test('a referral link leads through the e-mail check to the form, and the sign-u
   );
 });
 
-// Opened inside the app: a launch at either address opens no page (the stand-in serves no
-// path with a dot, and a launch path loses its trailing slash).
 for (const path of ['/customer/signup/', '/customer/signup/..%2Fx']) {
   test(`${path} leads to the e-mail check without ids`, async ({ page }) => {
-    await openApp(page, '/');
-    await page.evaluate(() => (window as unknown as AppWindow).loginHelper.showLoginPage());
-    await page.evaluate(
-      (to) => (window as unknown as AppWindow).router.navigate(to, undefined, 'login'),
-      path,
-    );
+    await openApp(page, path);
     await current(page, 'qv-customer-sign-up-page').getByText('Get Started').click();
     await expect(current(page, 'qvSingUpVerifyEmailPage')).toBeVisible();
     expect(await loginViewUrl(page)).toBe('/signup/verifyemail');

@@ -54,3 +54,21 @@ test('the built app is served with history fallback and shows its first screen',
   await expect(page.locator('.view#shop.tab-active')).toBeVisible();
   await expect(page.locator('.qv-tab-bottom .tab-link')).toHaveCount(3);
 });
+
+test('a dot in an app path still gets the app; a missing file a 404, a real one itself', async ({
+  request,
+}) => {
+  for (const [path, status, type] of [
+    ['/customer/signup/..%2Fx', 200, 'text/html'],
+    ['/product/details/1.5', 200, 'text/html'],
+    ['/assets/missing-chunk.js', 404, 'text/plain'],
+    ['/media/generic/login-home-page.svg', 200, 'image/svg+xml'],
+  ] as const) {
+    const res = await request.get(path);
+    expect([path, res.status(), res.headers()['content-type']]).toEqual([
+      path,
+      status,
+      expect.stringContaining(type),
+    ]);
+  }
+});

@@ -74,6 +74,8 @@ export async function _takeOwnershipOfCart(): Promise<void> {
   if (guest.id !== undefined && guest.id !== null && String(guest.id) !== String(userCart.id)) {
     await tableServices.cart_active.update({ id: guest.id, variants: {} });
   }
+  // A cart reload started by the sign-in may answer after the save with the cart as it was.
+  await models.cart_active.refreshData();
 }
 
 function openCheckout(page: CheckoutStartPage, cart: unknown): void {

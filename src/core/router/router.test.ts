@@ -33,6 +33,7 @@ const TEST_ROUTES = [
   { path: '/cart', defaultView: 'cart' },
   { path: '/cart/:variantId/:quantity', defaultView: 'cart' },
   { path: '/orders', defaultView: 'user' },
+  { path: '/customer/signup/', defaultView: 'login' },
   { path: '/signup/form' },
   { path: '/login' },
   { path: '/', defaultView: 'home' },
@@ -366,10 +367,12 @@ describe('Router', () => {
       ['/orders', '?token=T&refid=1Z', 'user', '/orders', '/orders?refid=1Z'],
       ['/checkout/cart/retail/normal', '?token=T', 'cart', undefined, '/cart'],
       ['/signup/form', '', undefined, undefined, '/'],
+      ['/customer/signup', '', undefined, undefined, '/'],
+      ['/customer/signup/', '', 'login', '/customer/signup/', '/customer/signup/'],
     ])(
       'launch at %s%s opens in %s, navigates to %s and shows %s',
       async (firstPath, firstSearch, tab, navigated, shownUrl) => {
-        start();
+        start(['login']);
         Object.assign(window, { firstPath, firstSearch, firstHash: '' });
         await router.loadFirstPage();
         const navigations = Object.values(setup.views).flatMap((v) =>

@@ -197,8 +197,14 @@ export class Router implements RouterApi {
     if (!isNativeApp()) this.history.setHomePage();
     if (!launchPath || launchPath === '/') return;
 
-    const path = correctPath(wellFormedEscapes(launchPath));
-    const view = getDefaultView(path);
+    const launched = wellFormedEscapes(launchPath);
+    let path = correctPath(launched);
+    let view = getDefaultView(path);
+    // A row whose pattern ends in "/" ("/customer/signup/") matches only the path as launched.
+    if (!view && getDefaultView(launched)) {
+      path = launched;
+      view = getDefaultView(launched);
+    }
     if (!view) {
       console.error('No default view for path: ', path);
       return;
@@ -267,7 +273,13 @@ export class Router implements RouterApi {
   }
 
   private getView(name: string): FrameworkView | undefined {
-    const view = this.app()?.views?.[name] as FrameworkView | undefined;
+    const views = this.app()?.views;
+    // A view torn down after its successor of the same name mounted (the tab bar re-rendered at
+    // a sign-in) deletes the name's entry; the successor is still in the list.
+    const view = (views?.[name] ??
+      (Array.isArray(views)
+        ? (views as FrameworkView[]).find((v) => v?.name === name)
+        : undefined)) as FrameworkView | undefined;
     return view && typeof view === 'object' && view.router ? view : undefined;
   }
 
