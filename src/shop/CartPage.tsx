@@ -173,10 +173,9 @@ export default class CartPage extends Component<CartPageProps, CartPageState> {
         variantAdded: this.state.variantAdded,
       });
       if (!result || !this.mounted) return;
-      // Without an order type of its own the page counts by the cart's lines, as a build from
-      // the changed cart does.
-      const orderType =
-        result.orderType ?? (result.updateModel ? undefined : orderTypeOfLines(result.variants));
+      // Without an order type of its own the page counts by the cart's lines (a route's line,
+      // or the changed cart), so Checkout never opens an undefined order type.
+      const orderType = result.orderType ?? orderTypeOfLines(result.variants);
       this.setState({
         variants: result.variants,
         cartType: result.cartType ?? this.state.cartType,
