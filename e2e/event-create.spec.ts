@@ -5,8 +5,7 @@ import { currentPage, type DevApiControl, expect, test } from './fixtures.ts';
 import { pngOfSize } from './pictures.ts';
 
 // The wizard in the event harness: an event view over the app's routes, signed in as
-// distributor 71. The collection chooser is not built yet, so tests set the scratch record's
-// collection as the chooser would.
+// distributor 71. The review's collection row opens the user's collections to pick from.
 
 const FIVE_MB = 5 * 1024 * 1024;
 const HOUR = 3_600_000;
@@ -48,12 +47,16 @@ async function toReview(page: Page, details: ReturnType<typeof currentPage>, cov
   return review;
 }
 
-const pickCollection = (page: Page) =>
-  page.evaluate(
-    (id) =>
-      (window as unknown as EventsWindow).events.models.event.tempCache({ collection_id: id }),
-    COLLECTION.id,
-  );
+/** Picks the collection through the chooser the review's collection row opens. */
+async function pickCollection(page: Page) {
+  await currentPage(page, 'event').locator('.collection-row').click();
+  const chooser = currentPage(page, 'event');
+  await expect(chooser).toHaveClass(/qv-your-collections-page/);
+  await chooser.locator(`[data-se="collection-${COLLECTION.id}"] .qv-list-item`).click();
+  const review = currentPage(page, 'event');
+  await expect(review).toHaveClass(/qv-create-event-review-page/);
+  await expect(review.locator('.collection-name')).toHaveText(COLLECTION.name);
+}
 
 async function fillDetails(details: ReturnType<typeof currentPage>, cover?: number) {
   await details.locator('.qv-input.title input').fill('Spring Live');
@@ -91,13 +94,12 @@ test('the review creates one event from a double tap, then Done opens its option
   await review.locator('.create').click();
   await expect(toast(page, 'You need to add a collection')).toBeVisible();
 
-  // The collection chooser opens; the pick is set on the scratch record, then back.
-  await review.locator('.collection-row').click();
-  await expect(currentPage(page, 'event')).toHaveClass(/qv-your-collections-page/);
   await pickCollection(page);
-  await currentPage(page, 'event').locator('.qv-back-arrow').click();
-  await expect(currentPage(page, 'event')).toHaveClass(/qv-create-event-review-page/);
-  await expect(review.locator('.collection-name')).toHaveText('Spring Picks');
+  expect(
+    await page.evaluate(
+      () => (window as unknown as EventsWindow).events.models.event.tempCache().collection_id,
+    ),
+  ).toBe(COLLECTION.id);
   await expect(review.locator('.collection-count')).toHaveText('3 ITEMS');
 
   await review.locator('.create').dblclick();
@@ -215,4 +217,41 @@ test('the host step stores a null host when no row was tapped, and the current u
   await again.locator('.add-details').click();
   await expect(currentPage(page, 'event')).toHaveClass(/qv-create-event-details-page/);
   expect(await scratch()).toMatchObject({ host_id: 71 });
+});
+
+test('inviting a new customer as host makes her the host and an invitee of the new event', async ({
+  page,
+  devApi,
+}) => {
+  await openWizard(page, devApi);
+  await navigate(page, '/create/event/host');
+  const host = currentPage(page, 'event');
+  await expect(host).toHaveClass(/qv-create-event-host-page/);
+  await host.locator('.host-option', { hasText: 'Invite a new customer as host' }).click();
+  const popup = page.locator('.qv-invite-user-popup');
+  await expect(popup).toBeVisible();
+  await popup.locator('.invite-email input').fill('new.host@example.com');
+  await popup.locator('.invite-name input').fill('Nora Host');
+  await popup.locator('.send-invite').click();
+  await expect(toast(page, 'The invite is on its way!')).toBeVisible();
+  await expect(popup).toBeHidden();
+  await expect(host.locator('.host-option.chosen')).toHaveText('Invite a new customer as host');
+  const invited = (await devApi.records('user')).find(
+    (u) => u.primary_email === 'new.host@example.com',
+  )!;
+  expect(invited).toMatchObject({ role: 'customer', distributor_id: 71 });
+
+  await host.locator('.add-details').click();
+  const details = currentPage(page, 'event');
+  await expect(details).toHaveClass(/qv-create-event-details-page/);
+  await toReview(page, details);
+  await pickCollection(page);
+  await currentPage(page, 'event').locator('.create').click();
+  await expect(currentPage(page, 'event')).toHaveClass(/qv-create-event-confirmation-page/);
+  const [create] = await devApi.requests('/event/create');
+  expect(create.body).toMatchObject({
+    host_id: invited.id,
+    distributor_id: 71,
+    invited_users: [invited.id],
+  });
 });

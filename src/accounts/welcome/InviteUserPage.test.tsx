@@ -12,13 +12,11 @@ vi.mock('../../ui/NavBar.tsx', () => ({ DefaultNavBar: () => null }));
 
 const { tableServices } = await import('../../core/api/tableServices.ts');
 const { toasts } = await import('../../core/feedback/toasts.ts');
-const { popupController } = await import('../../core/feedback/popupController.ts');
 const { models } = await import('../../core/models/registry.ts');
 const { InviteUserPage } = await import('./InviteUserPage.tsx');
 
 const invite = vi.spyOn(tableServices.user, 'invite_customer');
 const toast = vi.spyOn(toasts, 'show').mockImplementation(() => undefined);
-vi.spyOn(popupController, 'hide').mockImplementation(() => undefined);
 
 const send = async () => {
   const button = document.querySelector('.send-invite a, .send-invite button')!;
@@ -40,7 +38,8 @@ describe('InviteUserPage', () => {
     invite.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     models.event.tempCache({ name: 'Draft', invited_users: [5] });
     const onCreate = vi.fn();
-    render(<InviteUserPage tempEvent onCreate={onCreate} />);
+    const closePopup = vi.fn();
+    render(<InviteUserPage tempEvent onCreate={onCreate} closePopup={closePopup} />);
     await send();
     await act(async () => answer({ id: 900, name: 'Friend' }));
     expect(invite).toHaveBeenCalledOnce();
@@ -50,14 +49,17 @@ describe('InviteUserPage', () => {
     expect(models.event.tempCache().invited_users).toEqual([5, 900]);
     expect(onCreate).toHaveBeenCalledWith({ id: 900, name: 'Friend' });
     expect(toast).toHaveBeenCalledWith('The invite is on its way!');
+    expect(closePopup).toHaveBeenCalledOnce();
   });
 
   it('a failed invite adds nothing and says nothing', async () => {
     invite.mockResolvedValue(undefined);
     const onCreate = vi.fn();
-    render(<InviteUserPage tempEvent onCreate={onCreate} />);
+    const closePopup = vi.fn();
+    render(<InviteUserPage tempEvent onCreate={onCreate} closePopup={closePopup} />);
     await send();
     expect(models.event.tempCache().invited_users).toBeUndefined();
+    expect(closePopup).not.toHaveBeenCalled();
     expect(onCreate).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
   });

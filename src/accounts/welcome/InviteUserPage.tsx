@@ -1,7 +1,6 @@
 import { createRef, Component } from 'react';
 import { packageConfig } from '../../config/packageConfig.ts';
 import { tableServices } from '../../core/api/tableServices.ts';
-import { popupController } from '../../core/feedback/popupController.ts';
 import { toasts } from '../../core/feedback/toasts.ts';
 import type { ModelRecord } from '../../core/models/Model.ts';
 import { models } from '../../core/models/registry.ts';
@@ -17,6 +16,8 @@ export interface InviteUserPageProps {
   event_id?: number | string;
   tempEvent?: boolean;
   onCreate?: (user: ModelRecord) => void;
+  /** Closes the popup that holds the page. */
+  closePopup?: () => void;
 }
 
 const withInvitee = (event: ModelRecord, userId: unknown): ModelRecord => ({
@@ -30,7 +31,7 @@ export class InviteUserPage extends Component<InviteUserPageProps> {
   private name = createRef<Input>();
 
   private sendInvite = oneAtATime(async () => {
-    const { event_id, tempEvent, onCreate } = this.props;
+    const { event_id, tempEvent, onCreate, closePopup } = this.props;
     const reply = await tableServices.user.invite_customer({
       primary_email: this.email.current?.getValue(),
       // The user sets a password from the invite; this one is never told to anybody.
@@ -49,7 +50,7 @@ export class InviteUserPage extends Component<InviteUserPageProps> {
     }
     onCreate?.(user);
     toasts.show('The invite is on its way!');
-    popupController.hide();
+    closePopup?.();
   });
 
   render() {

@@ -16,7 +16,7 @@ export class InviteUserPopup extends PopupTemplate<InviteUserPopupProps> {
     return (
       <Popup className="qv-invite-user-popup" tabletFullscreen {...this.frameworkPopupProps()}>
         <PopupCloseButton onClick={this.closePopup} />
-        <InviteUserPage onCreate={onCreate} tempEvent={tempEvent} />
+        <InviteUserPage onCreate={onCreate} tempEvent={tempEvent} closePopup={this.closePopup} />
       </Popup>
     );
   }

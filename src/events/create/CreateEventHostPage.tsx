@@ -1,8 +1,8 @@
 import { Component } from 'react';
+import { InviteUserPopup } from '../../accounts/welcome/InviteUserPopup.tsx';
 import { popupController } from '../../core/feedback/popupController.ts';
-import { toasts } from '../../core/feedback/toasts.ts';
 import { models } from '../../core/models/registry.ts';
-import type { RecordId } from '../../core/models/Model.ts';
+import type { ModelRecord, RecordId } from '../../core/models/Model.ts';
 import { router } from '../../core/router/router.ts';
 import { Button } from '../../ui/Button.tsx';
 import { Icon } from '../../ui/Icon.tsx';
@@ -32,8 +32,13 @@ export default class CreateEventHostPage extends Component<WizardPageProps, Host
         userSelect: (choice: Follower) => this.setState({ hostId: choice.id }),
       });
     }
-    // Inviting a new customer comes with the invite popup, which is not built yet.
-    if (option === 2) toasts.show('Inviting a new customer is not available yet');
+    // The invite itself puts the new customer on the scratch record's invitees.
+    if (option === 2) {
+      popupController.show(InviteUserPopup, {
+        tempEvent: true,
+        onCreate: (user: ModelRecord) => this.setState({ hostId: user.id as RecordId }),
+      });
+    }
   }
 
   private addDetails = () => {
