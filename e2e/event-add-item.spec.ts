@@ -1,9 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { DevApiControl } from './fixtures.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, fakeMediaLaunch, openAppAs, test } from './fixtures.ts';
 
-// The host's add-item popover of the live room, with live event 42 current, in the event
-// harness: the popover's own view opens on a group of the collection 62.
+// The host's add-item popover of the live room, with live event 42 current: first in the live
+// room itself, then in the event harness, where the popover's own view opens on a group of the
+// collection 62.
+
+// The host's room previews Chromium's fake camera.
+test.use(fakeMediaLaunch());
 
 const shown = { is_active: 1, image_url: '/media/placeholder.svg' };
 
@@ -17,6 +21,7 @@ async function seed(devApi: DevApiControl) {
       name: 'Party Picks',
       ...shown,
       children: JSON.stringify([{ group_id: 2 }, { product_id: 7 }]),
+      is_available_in_event: 1,
     },
     { id: 21, name: 'Hidden', is_active: 0, image_url: '/media/placeholder.svg' },
   ]);
@@ -36,6 +41,43 @@ async function seed(devApi: DevApiControl) {
   const event = (await devApi.records('event')).find((e) => e.id === 42)!;
   await devApi.seed('event', [{ ...event, products: [{ id: 1 }] }]);
 }
+
+// The room's add-item popover has no height: its view's pages stack absolutely, so the rows
+// lie outside the popover and a tap meets its backdrop. To mend with the live room.
+test.fixme('in the live room the host adds a product of a group, with the collection’s missing ones', async ({
+  page,
+  devApi,
+}) => {
+  test.setTimeout(60_000);
+  await seed(devApi);
+  const [variables] = await devApi.records('company_variables');
+  await devApi.seed('company_variables', [{ ...variables, show_add_item_in_live_event: 1 }]);
+  const event = (await devApi.records('event')).find((e) => e.id === 42)!;
+  // The room's event keeps its products as JSON text, as the server does.
+  await devApi.seed('event', [
+    { ...event, collection_id: 62, products: JSON.stringify([{ id: 1 }]) },
+  ]);
+  await openAppAs(page, devApi, 71, '/event/live/42');
+  const room = page.locator('.page-current.qv-live-event-page');
+  await room.locator('.action-buttons .add-collection').click();
+  const popover = page.locator('.qv-live-add-item-popover.modal-in');
+  await popover.locator('.group-link', { hasText: 'Party Picks' }).click();
+  const products = popover.locator('.qv-popover-products-page.page-current');
+  await expect(products.locator('.sub-group-row')).toContainText('Necklaces');
+  await expect(products.locator('.product-row')).toHaveText(['Product 7']);
+
+  const before = (await devApi.requests('/product')).length;
+  await products.locator('.product-row').click();
+  await expect(page.locator('.qv-live-add-item-popover')).toBeHidden();
+  const fetched = (await devApi.requests('/product')).slice(before);
+  expect(fetched.map((request) => request.query.id)).toEqual(['7']);
+  const updates = (await devApi.requests('/event/update'))
+    .map((request) => request.body as { id: number; products?: { id: number }[] })
+    .filter((body) => body.products !== undefined);
+  expect(updates).toHaveLength(1);
+  expect(updates[0].id).toBe(42);
+  expect(updates[0].products!.map((product) => product.id)).toEqual([1, 7, 4]);
+});
 
 async function openPopover(page: Page, devApi: DevApiControl) {
   await seed(devApi);

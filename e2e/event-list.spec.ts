@@ -84,6 +84,8 @@ test('a customer sees published feed events newest first with their badges, and 
   page,
   devApi,
 }) => {
+  // Even where the company shares corporate videos, a customer keeps to the feed.
+  await setCompanyVariables(devApi, { corporate_share: 1 });
   const list = await openList(page, devApi, 'demo-token-customer');
   await expect(names(list)).toHaveText([
     'Day After Tomorrow',
@@ -133,6 +135,9 @@ test('the distributor sees her own tiles with their status, and Feed and Library
   await list.locator('.filter-tab', { hasText: 'Library' }).click();
   await expect(names(list)).toHaveText(['Brand Story']);
   await expect(list.locator('.create-event')).toHaveCount(0);
+  await list.locator('.filter-tab', { hasText: 'Feed' }).click();
+  await expect(list.locator('.create-event')).toBeVisible();
+  await list.locator('.filter-tab', { hasText: 'Library' }).click();
 
   // A shareable video's copy icon opens the copy popup.
   await list.locator('.qvEventTile.shareable .copy-event').click();
