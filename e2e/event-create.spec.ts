@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import type { Models } from '../src/core/models/registry.ts';
 import type { Router } from '../src/core/router/router.ts';
-import { currentPage, type DevApiControl, expect, test } from './fixtures.ts';
+import {
+  currentPage,
+  type DevApiControl,
+  expect,
+  openApp,
+  test,
+  withStoredToken,
+} from './fixtures.ts';
 import { pngOfSize } from './pictures.ts';
 
 // The wizard in the event harness: an event view over the app's routes, signed in as
@@ -254,4 +261,33 @@ test('inviting a new customer as host makes her the host and an invitee of the n
     distributor_id: 71,
     invited_users: [invited.id],
   });
+});
+
+test('in the app the event tab leads from the create button through the chooser to the new event', async ({
+  page,
+  devApi,
+}) => {
+  // The whole app starts and walks five pages.
+  test.setTimeout(60_000);
+  await devApi.seed('collection', [COLLECTION]);
+  await withStoredToken(page, 'demo-token-distributor');
+  await openApp(page, '/events');
+  await currentPage(page, 'event').locator('.create-event').click();
+  await currentPage(page, 'event').locator('.go-live').click();
+  const details = currentPage(page, 'event');
+  await expect(details).toHaveClass(/qv-create-event-details-page/);
+  await toReview(page, details);
+  // The chooser opens in the event tab and comes back to the review there.
+  await pickCollection(page);
+  await expect(currentPage(page, 'event').locator('.collection-count')).toHaveText('3 ITEMS');
+  await currentPage(page, 'event').locator('.create').click();
+  const confirmation = currentPage(page, 'event');
+  await expect(confirmation).toHaveClass(/qv-create-event-confirmation-page/);
+  const created = (await devApi.records('event')).find((e) => e.name === 'Spring Live')!;
+  expect(created).toMatchObject({ collection_id: 61, distributor_id: 71, status: 'PUBLISHED' });
+  await confirmation.locator('.done').click();
+  await expect(currentPage(page, 'event')).toHaveClass(
+    /qv-event-options-page|qv-event-replay-page/,
+  );
+  await expect(page).toHaveURL(new RegExp(`/event/subscribe/options/${created.id}`));
 });
