@@ -104,6 +104,11 @@ test('delete asks first, ignores the backdrop, deletes and returns the tab to it
   await expect(popup.locator('.are-you-sure')).toHaveText(
     'Are you sure you want to delete this event?',
   );
+  // Alone, it stands by the one stacking rule: above the backdrop at its default level.
+  const zIndex = (selector: string) =>
+    page.locator(selector).evaluate((element) => getComputedStyle(element).zIndex);
+  expect(await zIndex('.qv-cancel-event-popup')).toBe('11000');
+  expect(await zIndex('.popup-backdrop')).toBe('10500');
   await page.locator('.popup-backdrop').click({ position: { x: 10, y: 10 }, force: true });
   await expect(popup).toBeVisible();
   await popup.locator('.deleteButton').click();
