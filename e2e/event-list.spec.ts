@@ -206,3 +206,23 @@ test('a long list draws its tiles in batches as its end comes into view', async 
   await expect(names(list)).toHaveCount(50);
   await expect(list.locator('.more-events')).toHaveCount(0);
 });
+
+test("a tile's picture opens its event, its host block the host's profile", async ({
+  page,
+  devApi,
+}) => {
+  const list = await openList(page, devApi, 'demo-token-customer');
+  const tile = list.locator('.qvEventTile', { hasText: 'Own Upload' });
+  await expect(tile.locator('.tile-host')).toContainText('Dana Distributor');
+  await tile.locator('.tile-host').click();
+  await expect(currentPage(page, 'event')).toHaveClass(/qv-profile-page/);
+  await expect(page).toHaveURL(/\/user\/details\/71$/);
+  await page.goBack();
+  await expect(currentPage(page, 'event')).toHaveClass(/qv-event-list-page/);
+  await currentPage(page, 'event')
+    .locator('.qvEventTile', { hasText: 'Own Upload' })
+    .locator('.tile-picture-link')
+    .click();
+  await expect(currentPage(page, 'event')).toHaveClass(/qv-event-replay-page/);
+  await expect(page).toHaveURL(/\/event\/subscribe\/options\/209$/);
+});
