@@ -291,3 +291,20 @@ test('in the app the event tab leads from the create button through the chooser 
   );
   await expect(page).toHaveURL(new RegExp(`/event/subscribe/options/${created.id}`));
 });
+
+test('a follower chosen as host is stored and named on the review', async ({ page, devApi }) => {
+  await openWizard(page, devApi);
+  await navigate(page, '/create/event/host');
+  const host = currentPage(page, 'event');
+  await expect(host).toHaveClass(/qv-create-event-host-page/);
+  await host.locator('.host-option', { hasText: 'A customer I know is hosting' }).click();
+  const chooser = page.locator('.popup.qv-user-select-popup.modal-in');
+  await chooser.locator('[data-se="follower-100"]').getByText('Add').click();
+  await expect(page.locator('.qv-user-select-popup')).toBeHidden();
+  await host.locator('.add-details').click();
+  const review = await toReview(page, currentPage(page, 'event'));
+  expect(
+    await page.evaluate(() => (window as unknown as EventsWindow).events.models.event.tempCache()),
+  ).toMatchObject({ host_id: 100, distributor_id: 71 });
+  await expect(review.locator('.review-row.hostess')).toContainText('Chris Customer');
+});
