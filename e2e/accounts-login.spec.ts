@@ -145,6 +145,8 @@ test('launched at an event, the login stays on the event page and opens nothing'
   const navigations = routerNavigations(page, (args) => args[0]);
   await openApp(page, '/join/ABC');
   await expect(page.locator('.view#event.tab-active')).toBeVisible();
+  // The event view closes the login screen as it comes in: it must be in first.
+  await expect(page.locator('#event > .page-current.qv-event-replay-page')).toBeVisible();
   await openLoginPage(page);
   expect(await page.evaluate(() => sessionStorage.getItem('navigateBackUrl'))).toBe('/join/ABC');
   const before = navigations.length;

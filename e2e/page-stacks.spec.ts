@@ -33,13 +33,21 @@ async function markCurrentPage(page: Page, scope: string, mark: string) {
   );
 }
 
+async function closeLoginScreen(page: Page) {
+  await page.evaluate(() =>
+    (
+      document.querySelector('#login-screen') as HTMLElement & { f7Modal: { close(): void } }
+    ).f7Modal.close(),
+  );
+  await expect(loginScreen(page)).not.toHaveClass(/modal-in/);
+}
+
 test.beforeEach(async ({ page }) => {
   await page.route(FACEBOOK_SDK, (route) => route.abort());
 });
 
 test.describe('the login screen', () => {
-  // Two login-view pages end up current since the sign-in pages landed; to mend.
-  test.fixme('a flow three deep comes back page by page to the same first page, and the session starts once', async ({
+  test('a flow three deep comes back page by page to the same first page, and the session starts once', async ({
     page,
     devApi,
   }) => {
@@ -70,18 +78,54 @@ test.describe('the login screen', () => {
     await loginScreen(page).getByText('New Customer').click();
     await navigate(page, '/signup/form', 'login');
     await expect(loginPages(page)).toHaveCount(3);
-    await page.evaluate(() =>
-      (
-        document.querySelector('#login-screen') as HTMLElement & { f7Modal: { close(): void } }
-      ).f7Modal.close(),
-    );
-    await expect(loginScreen(page)).not.toHaveClass(/modal-in/);
+    await closeLoginScreen(page);
     await page.locator('.qv-tab-bottom .tab-button-profile').click();
     await expect(loginCurrent(page)).toHaveAttribute('data-mark', 'first');
     await expect(loginPages(page)).toHaveCount(1);
 
     const guestStarts = (await devApi.requests()).filter((r) => r.path === '/product/all');
     expect(guestStarts).toHaveLength(1);
+  });
+
+  test('a page opened while the screen slides in stays, the only current page', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('.qv-loading-popup')).toBeHidden();
+    const openScreen = () =>
+      page.evaluate(() => {
+        const screen = document.querySelector('#login-screen') as HTMLElement;
+        delete screen.dataset.opened;
+        screen.addEventListener('loginscreen:opened', () => (screen.dataset.opened = 'yes'), {
+          once: true,
+        });
+        (
+          window as unknown as { loginHelper: { showLoginPage(): void } }
+        ).loginHelper.showLoginPage();
+      });
+
+    // Both pages' code is loaded, and the e-mail check is left open.
+    await openScreen();
+    await expect(loginScreen(page)).toHaveAttribute('data-opened', 'yes');
+    await loginScreen(page).getByText('LOG IN').click();
+    await expect(loginCurrent(page)).toHaveClass(/qv-login-page/);
+    await loginCurrent(page).locator('.back').click();
+    await expect(loginPages(page)).toHaveCount(1);
+    await loginScreen(page).getByText('New Customer').click();
+    await expect(loginCurrent(page)).toHaveClass(/qvSingUpVerifyEmailPage/);
+    await closeLoginScreen(page);
+
+    // Opened again, with a page asked for at once, as a sign-up launch or a quick tap does.
+    await openScreen();
+    await page.evaluate(() =>
+      (window as unknown as AppWindow).router.navigate('/login', { animate: false }, 'login'),
+    );
+    await expect(loginScreen(page)).toHaveAttribute('data-opened', 'yes');
+    await expect(loginCurrent(page)).toHaveCount(1);
+    await expect(loginCurrent(page)).toHaveClass(/qv-login-page/);
+    await expect(loginPages(page)).toHaveCount(2);
+    await loginCurrent(page).locator('.back').click();
+    await expect(loginCurrent(page)).toHaveClass(/qv-login-home-page/);
   });
 });
 

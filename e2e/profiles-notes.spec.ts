@@ -9,13 +9,16 @@ test.beforeEach(async ({ page, devApi }) => {
   await blockFacebookSdk(page);
 });
 
-// Fails since the collection pages landed: another current page covers the notes button; to mend.
-test.fixme('notes: empty Save sends nothing; a note is added once and removed', async ({
+test('notes: empty Save sends nothing; a note is added once and removed', async ({
   page,
   devApi,
 }) => {
   await openAppAs(page, devApi, 71, '/user/details/100');
-  await page.locator('#user .page-current .notes-button').click();
+  // The distributor's own profile, the tab's first page, has a See Notes of its own: the
+  // launched profile is in once it shows the customer.
+  const profile = page.locator('#user > .page-current.qv-profile-page');
+  await expect(profile.locator('.name')).toHaveText('Chris Customer');
+  await profile.locator('.notes-button').click();
   await expect(notesPage(page).locator('.no-notes')).toHaveText(
     "You haven't entered any notes yet",
   );

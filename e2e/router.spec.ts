@@ -166,18 +166,19 @@ test('while a popup view is current, the browser back leaves the page where it i
 });
 
 test.describe('launch paths', () => {
-  for (const [launch, tab, path, shown] of [
-    ['/orders?refid=1Z', 'user', '/orders', '/orders?refid=1Z'],
-    ['/join/ABC/123/live/', 'event', '/join/ABC', '/join/ABC'],
-    ['/events', 'event', '/events', '/events'],
-    ['/login', 'home', '/', '/'],
+  // A join link, whatever follows its code, opens the event view; the room is reached from there.
+  for (const [launch, tab, path, shown, pageClass] of [
+    ['/orders?refid=1Z', 'user', '/orders', '/orders?refid=1Z', 'qv-order-list-page'],
+    ['/join/ABC/123/live/', 'event', '/join/ABC', '/join/ABC', 'qv-event-replay-page'],
+    ['/events', 'event', '/events', '/events', 'qv-test-page'],
+    ['/login', 'home', '/', '/', 'qv-test-page'],
   ]) {
-    // The join launch ends on the event list since the event view landed; to mend with it.
-    const run = launch.startsWith('/join/') ? test.fixme : test;
-    run(`${launch} opens in ${tab}`, async ({ page }) => {
+    test(`${launch} opens in ${tab}`, async ({ page }) => {
       await openHarness(page, launch);
       await expect(activeView(page)).toHaveAttribute('id', tab);
-      expect(await currentPath(page, tab)).toBe(path);
+      // The launch resolves once the page is asked for; a page's own chunk may still be loading.
+      await expect.poll(() => currentPath(page, tab)).toBe(path);
+      await expect(currentPage(page, tab)).toHaveClass(new RegExp(pageClass));
       expect((await browserState(page)).path).toBe(shown);
     });
   }
