@@ -76,6 +76,8 @@ test("a guest who signs up from Checkout is back on the cart after the reload, h
   page,
   devApi,
 }) => {
+  // Two starts of the app: the first and the one after the sign-up's reload.
+  test.setTimeout(60_000);
   const { guestCart, loginScreen } = await guestCheckout(page, devApi);
   await loginScreen.getByText('New Customer').click();
   const check = loginScreen.locator('.view > .page-current.qvSingUpVerifyEmailPage');
@@ -95,19 +97,18 @@ test("a guest who signs up from Checkout is back on the cart after the reload, h
   await form.locator('.qv-button').filter({ hasText: 'Sign Up' }).locator('.button').click();
   await reloaded;
 
+  await expect(page.locator('.qv-tab-bottom .tab-button-user')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('#login-screen')).not.toHaveClass(/modal-in/);
+  await expect(cartPage(page).locator('.checkout')).toBeVisible();
+  await expect(cartPage(page)).toContainText('Sapphire Ring');
+
+  // One cart for the new user, also after the cart page has added its route's line again.
   const nina = (await devApi.records('user')).find((u) => u.primary_email === 'nina@example.com');
-  const carts = await devApi.records('cart_active');
-  const ninaCarts = carts.filter((c) => c.customer_id === nina?.id);
+  const ninaCarts = (await devApi.records('cart_active')).filter((c) => c.customer_id === nina?.id);
   expect(ninaCarts).toHaveLength(1);
   expect(ninaCarts[0].id).not.toBe(guestCart.id);
   expect(ninaCarts[0].variants).toMatchObject({
     1012: { cart_quantity: 2, order_type: 'retail' },
   });
-  // The takeover ran before the reload: the guest cart is already empty.
   expect((await cartOf(devApi, guestCart.id))?.variants).toEqual({});
-
-  await expect(page.locator('.qv-tab-bottom .tab-button-user')).toBeVisible({ timeout: 15_000 });
-  await expect(page.locator('#login-screen')).not.toHaveClass(/modal-in/);
-  await expect(cartPage(page).locator('.checkout')).toBeVisible();
-  await expect(cartPage(page)).toContainText('Sapphire Ring');
 });
