@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import type { DevApiControl } from './fixtures.ts';
 
-const FACEBOOK_SDK = 'https://connect.facebook.net/en_US/sdk.js';
+export const FACEBOOK_SDK = 'https://connect.facebook.net/en_US/sdk.js';
 
 /** No test reaches Facebook; the app starts without its SDK. */
 export const blockFacebookSdk = (page: Page) => page.route(FACEBOOK_SDK, (route) => route.abort());

@@ -169,6 +169,27 @@ test.describe('shared collection', () => {
     expect(variantAsks.map((r) => r.query.ownerId)).toEqual(['601', '601', '601']);
   });
 
+  test('a customer of a company where only distributors shop sees the pictures and stays', async ({
+    page,
+    devApi,
+  }) => {
+    const [variables] = await devApi.records('company_variables');
+    await devApi.seed('company_variables', [{ ...variables, customer_can_shop: 0 }]);
+    const cartsBefore = await devApi.records('cart_active');
+    await openAppAs(page, devApi, 100, '/collection/public/0000003F');
+    const shared = page.locator('.page-current.qv-shared-collection-page');
+    await expect(shared.locator('.navbar .title')).toHaveText('Shared Collection');
+    await expect(shared.locator('.shared-collection-name')).toHaveText('Spring picks');
+    await expect(shared.locator('.shared-collection-products img')).not.toHaveCount(0);
+    await expect(shared.locator('.shared-collection-message')).toHaveCount(0);
+    await expect(page.locator('.qv-loader-with-background')).toBeHidden();
+    // Past the 1000 ms the cart would have taken: the page stays and the cart is left alone.
+    await page.waitForTimeout(1500);
+    await expect(shared).toBeVisible();
+    expect(await devApi.requests('/product/variants')).toHaveLength(0);
+    expect(await devApi.records('cart_active')).toEqual(cartsBefore);
+  });
+
   test('a code that is not base 36 asks for nothing', async ({ page, devApi }) => {
     await openAppAs(page, devApi, 100, '/collection/public/0000-03F');
     const shared = currentPage(page, 'cart');

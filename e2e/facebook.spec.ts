@@ -13,18 +13,18 @@ import {
   withStoredToken,
   type DevApiControl,
 } from './fixtures.ts';
+import {
+  confirmWith,
+  fakeEventSource,
+  seedEvent,
+  streams,
+  withFakeFacebook,
+  type FeedWindow,
+} from './facebookHelpers.ts';
 
-const FACEBOOK_SDK = 'https://connect.facebook.net/en_US/sdk.js';
 const GROUP_REFUSAL = '(#200) Does not have permission to create live video on this group';
 
 type AppWindow = Window & { loadingController: { count: number } };
-
-/** The app's SDK address answers with the stand-in's fake SDK. */
-async function withFakeFacebook(page: Page, devApi: DevApiControl) {
-  await page.route(FACEBOOK_SDK, async (route) =>
-    route.fulfill({ response: await route.fetch({ url: `${devApi.url}/__dev/facebook/sdk.js` }) }),
-  );
-}
 
 async function scriptFacebook(devApi: DevApiControl, script: Record<string, unknown>) {
   const res = await fetch(`${devApi.url}/__dev/facebook/script`, {
@@ -33,29 +33,6 @@ async function scriptFacebook(devApi: DevApiControl, script: Record<string, unkn
     body: JSON.stringify(script),
   });
   expect(res.ok).toBe(true);
-}
-
-/** Event 100 of distributor 71, and the company's flag for Facebook streaming. */
-async function seedEvent(devApi: DevApiControl, canStream: boolean) {
-  await devApi.seed('event', [
-    {
-      id: 100,
-      name: 'Facebook Friday',
-      description: 'Bring a friend',
-      status: 'PUBLISHED',
-      type: 'LIVE_SALES_EVENT',
-      user_id: 71,
-      host_id: 71,
-      distributor_id: 71,
-      starts_on: '2027-01-15 19:00:00',
-    },
-  ]);
-  const [variables] = await devApi.records('company_variables');
-  await devApi.seed('company_variables', [
-    { ...variables, can_stream_to_facebook: canStream ? 1 : 0 },
-  ]);
-  const [company] = await devApi.records('company');
-  await devApi.seed('company', [{ ...company, name: 'Quillora & Co' }]);
 }
 
 /** Where the router was asked to go, with the options it was given. */
@@ -87,12 +64,6 @@ const withFakePlugin = (page: Page, options: FakeFacebookOptions) =>
 
 const loaderCount = (page: Page) =>
   page.evaluate(() => (window as unknown as AppWindow).loadingController.count);
-
-async function confirmWith(page: Page, question: string) {
-  const dialog = page.locator('.dialog.modal-in');
-  await expect(dialog.locator('.dialog-text')).toHaveText(question);
-  await dialog.locator('.dialog-button', { hasText: 'OK' }).click();
-}
 
 test.beforeEach(async ({ page, devApi }) => {
   await withFakeFacebook(page, devApi);
@@ -316,23 +287,8 @@ test('a group list without rows that have an id shows "No Groups"', async ({ pag
 });
 
 test.describe('the live comment feed', () => {
-  const fakeEventSource = `
-    window.streams = [];
-    window.EventSource = class {
-      constructor(url) { this.url = url; this.closed = false; window.streams.push(this); }
-      close() { this.closed = true; }
-    };
-    window.pushComment = (data) => window.streams.at(-1).onmessage({ data });
-    window.pushError = () => window.streams.at(-1).onerror(new Event('error'));
-  `;
-  type FeedWindow = Window & {
-    streams: Array<{ url: string; closed: boolean }>;
-    pushComment: (data: string) => void;
-    pushError: () => void;
-    closeComments: () => void;
-  };
-  const streams = (page: Page) =>
-    page.evaluate(() => (window as unknown as FeedWindow).streams.map((s) => ({ ...s })));
+  /** The comments harness page closes its feed on request. */
+  type HarnessWindow = FeedWindow & { closeComments: () => void };
 
   test('on an iPhone one stream opens at once and relays comments; bad ones show nothing', async ({
     page,
@@ -358,7 +314,7 @@ test.describe('the live comment feed', () => {
     await expect(page.locator('#comments li')).toHaveText(['facebook 123 Ann: hi']);
     expect((await streams(page))[0].closed).toBe(false);
 
-    await page.evaluate(() => (window as unknown as FeedWindow).closeComments());
+    await page.evaluate(() => (window as unknown as HarnessWindow).closeComments());
     expect(await streams(page)).toEqual([expect.objectContaining({ closed: true })]);
     expect(logs.filter((line) => line.includes('fake-user-token'))).toEqual([]);
   });

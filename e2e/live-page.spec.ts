@@ -7,6 +7,14 @@ import {
   withStoredToken,
   type DevApiControl,
 } from './fixtures.ts';
+import {
+  confirmWith,
+  fakeEventSource,
+  seedEvent,
+  streams,
+  withFakeFacebook,
+  type FeedWindow,
+} from './facebookHelpers.ts';
 
 // Chromium's fake camera and microphone without a prompt; the autoplay policy stays the
 // browser's own, so a viewer's sound waits for a tap.
@@ -17,17 +25,22 @@ type AppWindow = Window & { router: { navigate(path: string): Promise<void> } };
 const HOST = 71;
 const VIEWER = 100;
 
-/** One browser context per person, with its own storage, on the app at `path`. */
+/**
+ * One browser context per person, with its own storage, on the app at `path`; `prepare` runs
+ * on the page before the app loads.
+ */
 async function person(
   browser: Browser,
   baseURL: string,
   devApi: DevApiControl,
   userId: number | undefined,
   path: string,
+  prepare?: (page: Page) => Promise<unknown>,
 ) {
   const context = await browser.newContext({ baseURL });
   const page = await context.newPage();
   if (userId !== undefined) await withStoredToken(page, await devApi.signIn(userId));
+  await prepare?.(page);
   // A launch on a join link opens the event's join page: the room is reached from inside.
   if (path.startsWith('/join/')) {
     await openApp(page, '/');
@@ -95,6 +108,88 @@ test('the host goes live, a viewer watches and chats, the host ends the event', 
   const updates = (await devApi.requests('/event/update')).map((e) => e.body);
   expect(updates).toContainEqual(expect.objectContaining({ id: 42, is_done: 1 }));
   await expect(host.page.locator('.qv-tab-bottom')).toBeVisible();
+  await host.context.close();
+  await viewer.context.close();
+});
+
+test("a Facebook comment in the host's room reaches the viewer's chat through the room", async ({
+  browser,
+  baseURL,
+  devApi,
+}) => {
+  test.setTimeout(90_000);
+  await seedEvent(devApi, true);
+  const logs: string[] = [];
+  const host = await person(
+    browser,
+    baseURL!,
+    devApi,
+    HOST,
+    '/event/facebook/live/setup/100',
+    (p) => {
+      p.on('console', (message) => logs.push(message.text()));
+      return Promise.all([
+        withFakeFacebook(p, devApi),
+        p.addInitScript({ content: fakeEventSource }),
+      ]);
+    },
+  );
+  await host.page.getByText('Yes, Go Live With Facebook.').click();
+  await host.page
+    .locator('.page-current.qv-facebook-live-options-page')
+    .getByText('Personal Feed')
+    .click();
+  await confirmWith(host.page, 'Stream to your personal feed and go live now?');
+  const row = livePage(host.page).locator('.qvLiveTopRow');
+  await expect(row.locator('.liveAnimateFlicker')).toHaveText('Live', { timeout: 15_000 });
+  const [{ facebook_video_id: videoId }] = (await devApi.records('event')).filter(
+    (e) => e.id === 100,
+  );
+
+  // Off iOS the stream opens at the first 5 s tick.
+  const open = async () => (await streams(host.page)).filter((s) => !s.closed);
+  await expect.poll(open, { timeout: 10_000 }).toHaveLength(1);
+  const [stream] = await open();
+  expect(stream.url).toBe(
+    `https://streaming-graph.facebook.com/${String(videoId)}/live_comments?access_token=fake-user-token` +
+      '&comment_rate=ten_per_second&fields=from{name,id},message',
+  );
+
+  const viewer = await person(browser, baseURL!, devApi, VIEWER, '/join/0000002S/100');
+  await expect(status(viewer.page)).toHaveText('Enjoy the show!', { timeout: 15_000 });
+  await expect(row.locator('.viewers')).toHaveText('1', { timeout: 10_000 });
+
+  await host.page.evaluate(() =>
+    (window as unknown as FeedWindow).pushComment(
+      '{"from":{"id":"123","name":"Ann"},"message":"hi"}',
+    ),
+  );
+  for (const page of [host.page, viewer.page]) {
+    const line = livePage(page).locator('.bottom-container .message-received').last();
+    await expect(line.locator('.message-text')).toHaveText('hi');
+    await expect(line).toContainText('Ann');
+    // The Facebook logo in place of a profile picture.
+    await expect(line.locator('img.message-avatar-image')).toHaveAttribute(
+      'src',
+      /^data:image\/svg\+xml,.*%231877f2/,
+    );
+  }
+  const relayed = (await devApi.socketMessages('event_chat')).filter((m) => m.direction === 'in');
+  expect(relayed.map((m) => m.data)).toEqual([
+    // The event id as the room's path gives it, the commenter's Facebook id as the user.
+    expect.objectContaining({
+      event_id: '100',
+      user_id: '123',
+      name: 'Ann',
+      text: 'hi',
+      source: 'facebook',
+    }),
+  ]);
+
+  await row.locator('.live-back').click();
+  await host.page.locator('.qv-cancel-event-popup .qv-button', { hasText: 'End Event' }).click();
+  await expect.poll(async () => (await streams(host.page)).every((s) => s.closed)).toBe(true);
+  expect(logs.filter((line) => line.includes('fake-user-token'))).toEqual([]);
   await host.context.close();
   await viewer.context.close();
 });

@@ -195,6 +195,10 @@ class Harness extends Component {
   componentDidMount() {
     const userId = params.get('user');
     if (userId) models.user.setCurrent({ id: Number(userId), name: 'Dana Distributor' });
+    // ?models=collection,product loads those tables, as a sign-in would, for a page opened later.
+    for (const table of params.get('models')?.split(',') ?? []) {
+      void models[table as keyof typeof models]?.refreshData();
+    }
   }
 
   render() {

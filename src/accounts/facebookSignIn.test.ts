@@ -4,7 +4,7 @@ import { installFakeFacebookPlugin, installFakeFacebookSdk } from '../platform/f
 const calls = vi.hoisted(() => ({
   loginFacebook: vi.fn(),
   createCustomer: vi.fn(),
-  completeLogin: vi.fn(async () => {}),
+  completeLogin: vi.fn(async () => true),
   navigate: vi.fn(async () => {}),
   toast: vi.fn(),
   closeLoginScreen: vi.fn(),

@@ -22,6 +22,7 @@ export async function createCustomerAndLogin(customer: FacebookCustomer): Promis
     toasts.show('email taken');
     return;
   }
-  await completeLogin(user.token, user);
+  // Without a signed-in user the picture page would save to nobody.
+  if (!(await completeLogin(user.token, user))) return;
   await router.navigate('/profile/picture/true', undefined, 'login');
 }

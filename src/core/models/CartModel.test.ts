@@ -154,6 +154,45 @@ describe('save', () => {
     expect(carts.create).toHaveBeenCalledWith({ id: 40, products: { 5: 'new', 6: 'kept' } });
   });
 
+  it('of a new cart when the server has one since puts the new lines onto it, no second cart', async () => {
+    localStorage.setItem('appUserToken', 'tok');
+    const serverCart = {
+      id: 41,
+      customer_id: 100,
+      expires_on: 'x',
+      variants: { 1: { q: 1 }, 2: { q: 1 } },
+    };
+    carts.current.mockResolvedValue([serverCart]);
+    carts.update.mockImplementation(async (sent: unknown) => sent);
+    await cart.save({ customer_id: 100, variants: { 2: { q: 5 }, 3: { q: 1 } } });
+    expect(carts.create).not.toHaveBeenCalled();
+    expect(carts.update).toHaveBeenCalledWith({
+      id: 41,
+      customer_id: 100,
+      expires_on: 'x',
+      variants: { 1: { q: 1 }, 2: { q: 5 }, 3: { q: 1 } },
+    });
+    expect(cart.CurrentObjId).toBe(41);
+  });
+
+  it('of two new carts at once makes one cart holding both', async () => {
+    localStorage.setItem('appUserToken', 'tok');
+    let serverCarts: Record<string, unknown>[] = [];
+    carts.current.mockImplementation(async () => serverCarts);
+    carts.create.mockImplementation(async (sent: Record<string, unknown>) => {
+      await flush();
+      serverCarts = [{ ...sent, id: 50 }];
+      return serverCarts[0];
+    });
+    carts.update.mockImplementation(async (sent: unknown) => sent);
+    await Promise.all([
+      cart.save({ variants: { 1: { q: 1 } } }),
+      cart.save({ variants: { 2: { q: 2 } } }),
+    ]);
+    expect(carts.create).toHaveBeenCalledTimes(1);
+    expect(carts.update).toHaveBeenCalledWith({ id: 50, variants: { 1: { q: 1 }, 2: { q: 2 } } });
+  });
+
   it.each([
     ['a guest', null],
     ['a signed-in user', 'tok'],

@@ -18,6 +18,9 @@ function firstCart(reply: unknown): (ModelRecord & { id: RecordId }) | undefined
 }
 
 export class CartModel extends Model {
+  /** A signed-in save of a cart without an id waits for the one before it. */
+  private newCartSaves: Promise<unknown> = Promise.resolve();
+
   constructor() {
     super('cart_active', () => tableServices.cart_active.current());
   }
@@ -63,8 +66,27 @@ export class CartModel extends Model {
   async save(cart: ModelRecord): Promise<ModelRecord | undefined> {
     if (!getUserToken()) return this.saveAnonymous(cart);
     if (isRecordWithId(cart)) return this.sendUpdate(cart);
+    // New carts one at a time, so each finds the cart the one before it made.
+    const saved = this.newCartSaves.then(() => this.saveNew(cart));
+    this.newCartSaves = saved.catch(() => undefined);
+    return saved;
+  }
+
+  private async saveNew(cart: ModelRecord): Promise<ModelRecord | undefined> {
     const serverCart = firstCart(await tableServices.cart_active.current());
-    return this.sendCreate(serverCart ? this.mergeProducts(cart, serverCart) : cart, (created) => {
+    const toSave = serverCart ? this.mergeProducts(cart, serverCart) : cart;
+    // The server has a cart since the caller read it (a sign-in's two writers: the cart page
+    // and the guest-cart takeover): a second active cart would strand one of them, so the new
+    // lines join the server's.
+    if (serverCart && toSave !== serverCart) {
+      return this.sendUpdate({
+        ...serverCart,
+        ...cart,
+        id: serverCart.id,
+        variants: { ...linesOf(serverCart), ...linesOf(cart) },
+      });
+    }
+    return this.sendCreate(toSave, (created) => {
       this.Objects[created.id] = created;
       void this._GetData();
       this._FireChanged(created.id);
@@ -105,6 +127,10 @@ export class CartModel extends Model {
     this.setCurrent(updated);
     return deepCopy(updated);
   }
+}
+
+function linesOf(cart: ModelRecord): Record<string, unknown> {
+  return isObject(cart.variants) ? cart.variants : {};
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

@@ -24,24 +24,32 @@ export default class SetupFacebookLivePage extends Component<SetupFacebookLivePa
     if (event) void shareEvent(event as ShareableEvent);
   };
 
-  /** Once until the save answers: a second tap would open the live room twice. */
+  /**
+   * Once until the room has opened: a second tap, also one after the save answered while the
+   * page is still leaving, would open the live room twice. The page's next showing frees it.
+   */
   private goLiveWithoutFacebook = async () => {
     if (this.goingLive) return;
     this.goingLive = true;
     const { eventId, view, dontUpdateUrl } = this.props;
     try {
       await models.event.save({ id: eventRecordId(eventId), facebook_live_url: null });
-    } finally {
+    } catch (error) {
       this.goingLive = false;
+      throw error;
     }
     void router.navigate(`/event/live/${eventId}`, {}, view, dontUpdateUrl);
+  };
+
+  private shown = () => {
+    this.goingLive = false;
   };
 
   render() {
     const { eventId, view, dontUpdateUrl } = this.props;
     const canStream = Boolean(models.company_variables.obj().can_stream_to_facebook);
     return (
-      <Page className="qv-setup-facebook-live-page">
+      <Page className="qv-setup-facebook-live-page" onPageBeforeIn={this.shown}>
         <DefaultNavBar title="Go Live" backLink view={view} dontUpdateUrl={dontUpdateUrl} />
         <Content>
           <Label center className="pro-tip">
