@@ -4,12 +4,19 @@ import { defineConfig, type Plugin } from 'vite';
 
 /**
  * Modules inside dependencies that the app's build replaces, each by a file that says why: the
- * socket client's debug logger, axios's fetch adapter and Framework7's Material colour schemes.
+ * socket client's debug logger and JSONP polling, axios's fetch adapter and status-name table,
+ * and Framework7's Material colour schemes.
  * The harness build shares them, so that its pages run the same code.
  */
 const REPLACED: { source: string; importer: RegExp; file: string }[] = [
   { source: 'debug', importer: /\/(socket|engine)\.io-client\//, file: 'shims/debug.cjs' },
+  { source: './polling-jsonp', importer: /\/engine\.io-client\//, file: 'shims/jsonpPolling.cjs' },
   { source: './fetch.js', importer: /\/axios\/lib\/adapters\//, file: 'shims/axiosFetch.js' },
+  {
+    source: './helpers/HttpStatusCode.js',
+    importer: /\/axios\/lib\//,
+    file: 'shims/axiosStatusCodes.js',
+  },
   {
     source: './material-colors.js',
     importer: /\/framework7\/shared\//,
