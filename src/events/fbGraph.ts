@@ -3,14 +3,8 @@
 // error callback and gives nothing (or false). The app reaches them through `fbAPI`, which
 // loads this module with the first operation called.
 import { reportError } from '../core/utils/errorReports.ts';
-import {
-  graphApiBase,
-  graphHttpPost,
-  hasFacebookPlugin,
-  nativeFacebook,
-  webFacebook,
-  type WebLoginResponse,
-} from '../platform/facebook.ts';
+import { graphApiBase, hasFacebookPlugin, type WebLoginResponse } from '../platform/facebook.ts';
+import { graphHttpPost, nativeFacebook, webFacebook } from '../platform/facebookCalls.ts';
 import { facebookErrorText } from './facebookErrors.ts';
 import {
   apiVersionPath,
