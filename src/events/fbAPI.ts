@@ -32,11 +32,23 @@ type Operation = {
   [K in keyof FbGraph]: FbGraph[K] extends (...args: never[]) => Promise<unknown> ? K : never;
 }[keyof FbGraph];
 
-/** The operation by its name; the first call of any loads them all. */
+/**
+ * The operation by its name; the first call of any loads them all. Like a failure at Facebook,
+ * operations that cannot load (the connection gone) give nothing rather than reject.
+ */
 function onUse<K extends Operation>(name: K): FbGraph[K] {
   const call = async (...args: unknown[]) => {
-    const { fbGraph } = await import('./fbGraph.ts');
-    return (fbGraph[name] as (...params: unknown[]) => Promise<unknown>)(...args);
+    let graph: FbGraph;
+    try {
+      graph = (await import('./fbGraph.ts')).fbGraph;
+    } catch (error) {
+      console.warn(
+        'The Facebook operations did not load:',
+        error instanceof Error ? error.message : error,
+      );
+      return undefined;
+    }
+    return (graph[name] as (...params: unknown[]) => Promise<unknown>)(...args);
   };
   return call as FbGraph[K];
 }
