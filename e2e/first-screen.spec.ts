@@ -8,6 +8,18 @@ type FrameworkRoot = { f7: { dialog: { alert(text: string): void } } };
 const LOADED_ON_FIRST_USE = ['html', 'fuzzySearch', 'material-colors'];
 /** ...and chunks it loads after the first screen's own (the host page does not name them). */
 const LOADED_LATER = ['framework7Dialog', 'framework7Toast', 'framework7Panel'];
+/** Modules that come with their first use, so the first screen's code must not carry them. */
+const NOT_UP_FRONT = [
+  'src/events/fbGraph.ts',
+  'src/platform/facebookCalls.ts',
+  'src/core/utils/totals.ts',
+  'src/shop/cartLogic.ts',
+  'src/shell/links.ts',
+  'src/core/utils/html.ts',
+  'src/core/utils/fuzzySearch.ts',
+  'node_modules/dompurify/',
+  'node_modules/fuzzysort/',
+];
 
 function chunksLoaded(page: Page): string[] {
   const chunks: string[] = [];
@@ -45,6 +57,23 @@ test('a start loads only what the first screen draws, in the iOS colours, and la
   expect(await rootColour(page, '--f7-color-red')).toBe('#ff3b30');
   await expect(page.locator('.panel.panel-left .view')).toBeAttached();
   await expect(page.locator('.panel.panel-right .view')).toBeAttached();
+});
+
+test("the first screen's code carries none of the modules that load with their first use", async ({
+  page,
+}) => {
+  const hostPage = await (await page.request.get('/')).text();
+  const scripts = [...hostPage.matchAll(/"(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  const sources: string[] = [];
+  for (const script of scripts) {
+    const map = await page.request.get(`${script}.map`);
+    if (map.ok()) sources.push(...((await map.json()) as { sources: string[] }).sources);
+  }
+  // The tab bar's count is there, so the list is the one the modules are named in.
+  expect(sources.filter((source) => source.endsWith('src/shop/cartCount.ts'))).toHaveLength(1);
+  expect(NOT_UP_FRONT.filter((name) => sources.some((source) => source.includes(name)))).toEqual(
+    [],
+  );
 });
 
 test('under the md theme the colour library loads and the md colours are worked out', async ({

@@ -6,12 +6,8 @@ import { isNativeApp } from '../core/utils/environment.ts';
 import { reportError } from '../core/utils/errorReports.ts';
 import { createGuid } from '../core/utils/numbers.ts';
 import { clearUserToken } from '../core/utils/storage.ts';
-import {
-  hasFacebookPlugin,
-  nativeFacebook,
-  webFacebook,
-  type GraphReply,
-} from '../platform/facebook.ts';
+import { hasFacebookPlugin, type GraphReply } from '../platform/facebook.ts';
+import { nativeFacebook, webFacebook } from '../platform/facebookCalls.ts';
 import { completeLogin } from '../shell/session/completeLogin.ts';
 import { closeLoginScreen } from '../shell/session/logout.ts';
 import { createCustomerAndLogin } from './signUp/createCustomerAndLogin.ts';

@@ -324,3 +324,19 @@ describe('fbAPI.logout', () => {
     expect(reportError).toHaveBeenCalledWith('no session');
   });
 });
+
+it('an operation that cannot load gives nothing, and the logout still runs', async () => {
+  vi.resetModules();
+  vi.doMock('./fbGraph.ts', () => {
+    throw new Error('offline');
+  });
+  try {
+    const { fbAPI: offline } = await import('./fbAPI.ts');
+    await expect(offline.getPages(vi.fn())).resolves.toBeUndefined();
+    await expect(offline.getAccessToken()).resolves.toBeUndefined();
+    vi.stubGlobal('facebookConnectPlugin', { logout: (ok: () => void) => ok() });
+    await expect(offline.logout()).resolves.toBe(true);
+  } finally {
+    vi.doUnmock('./fbGraph.ts');
+  }
+});

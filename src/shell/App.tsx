@@ -10,14 +10,14 @@ import { LoaderWithBackground } from '../core/feedback/LoaderWithBackground.tsx'
 import { PopupController } from '../core/feedback/PopupController.tsx';
 import { isNativeApp } from '../core/utils/environment.ts';
 import { renderErrorHandler } from '../core/utils/errorReports.ts';
+import { decodeCode } from '../core/utils/sharing.ts';
 import { setUqid } from '../core/utils/storage.ts';
 import { loadFacebookSdk } from '../platform/facebook.ts';
 import { hideFormAccessoryBar } from '../platform/keyboard.ts';
 import { onDeviceReady, onResume } from '../platform/nativeShell.ts';
-import { subscribeUniversalLinks } from '../platform/universalLinks.ts';
+import { subscribeUniversalLinks, type UniversalLinkEvent } from '../platform/universalLinks.ts';
 import { SidePanel } from '../ui/SidePanel.tsx';
 import { AppUpdate } from './contentUpdates.ts';
-import { decodeCode, handleUniversalLink } from './links.ts';
 import { ResetPasswordPopup } from '../accounts/reset/ResetPasswordPopup.tsx';
 import { LoginScreen } from './login/LoginScreen.tsx';
 import { routes } from './routes.ts';
@@ -48,6 +48,11 @@ export function applyLaunchParameters(query: string): string {
   return launch.theme || DEFAULT_THEME;
 }
 
+/** The link handling loads with the first link. */
+function openUniversalLink(event: UniversalLinkEvent): void {
+  void import('./links.ts').then(({ handleUniversalLink }) => handleUniversalLink(event));
+}
+
 /** The document marks and native wiring done once the root has mounted. */
 function startShell(): void {
   document.body.setAttribute('data-version', packageConfig.version);
@@ -56,7 +61,7 @@ function startShell(): void {
   void loadFacebookSdk(packageConfig.facebookAppId);
   onDeviceReady(() => {
     AppUpdate.sync();
-    setTimeout(() => subscribeUniversalLinks(handleUniversalLink), UNIVERSAL_LINKS_DELAY_MS);
+    setTimeout(() => subscribeUniversalLinks(openUniversalLink), UNIVERSAL_LINKS_DELAY_MS);
   });
   onResume(() => AppUpdate.sync());
   if (!isNativeApp()) document.documentElement.classList.add(BROWSER_RUN_CLASS);

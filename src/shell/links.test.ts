@@ -10,7 +10,7 @@ const { routes } = await import('./routes.ts');
 setRoutes(routes);
 const { setUserToken, clearUserToken } = await import('../core/utils/storage.ts');
 const { registerResetPasswordPopup } = await import('./resetPasswordPopupSlot.ts');
-const { decodeCode, handleUniversalLink, parseLink, shareLinkToPath } = await import('./links.ts');
+const { handleUniversalLink, parseLink, shareLinkToPath } = await import('./links.ts');
 
 const ORIGIN = 'https://shop.example';
 
@@ -81,19 +81,6 @@ describe('shareLinkToPath', () => {
     ['/share?t=h&refid=9%26token%3Dx', '/?refid=9%26token%3Dx'],
   ])('keeps a value taken over unchanged inside its own segment: %s', (link, path) => {
     expect(mapLink(link)).toBe(path);
-  });
-});
-
-describe('decodeCode', () => {
-  it.each([
-    ['00000001', 1],
-    ['000009IX', 12345],
-    ['000009ix', 12345],
-    ['', undefined],
-    ['12-3', undefined],
-    [undefined, undefined],
-  ])('%s gives %s', (code, id) => {
-    expect(decodeCode(code)).toBe(id);
   });
 });
 

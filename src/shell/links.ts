@@ -3,6 +3,7 @@
 // arrive as universal links and are mapped to in-app paths here.
 import { serialize } from '../core/api/query.ts';
 import { router } from '../core/router/router.ts';
+import { decodeCode } from '../core/utils/sharing.ts';
 import { getUserToken, setRegion } from '../core/utils/storage.ts';
 import type { UniversalLinkEvent } from '../platform/universalLinks.ts';
 import { finishLoadingForPath } from './loading.ts';
@@ -33,12 +34,6 @@ export function parseLink(url: unknown): ParsedLink | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** An id written in base 36 (either case); nothing when the text is not such a number. */
-export function decodeCode(code: string | undefined): number | undefined {
-  if (!code || !/^[0-9a-z]+$/i.test(code)) return undefined;
-  return parseInt(code, 36);
 }
 
 /** Only non-empty values count as given. */

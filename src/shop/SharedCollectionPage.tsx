@@ -7,7 +7,7 @@ import type { ModelRecord } from '../core/models/Model.ts';
 import { models } from '../core/models/registry.ts';
 import { isShopAllowed } from '../core/roles.ts';
 import { router } from '../core/router/router.ts';
-import { decodeCode } from '../shell/links.ts';
+import { decodeCode } from '../core/utils/sharing.ts';
 import { DefaultNavBar } from '../ui/NavBar.tsx';
 import { Page } from '../ui/Page.tsx';
 import { collectionProducts, productCells, type CollectionRecord } from './collections.ts';

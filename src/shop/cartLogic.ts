@@ -1,6 +1,5 @@
 // Where lines enter the active cart and their quantities change; every page may hold its own
-// instance, and all of them work on the one cart model. The tab bar loads this module, so it
-// uses core modules only.
+// instance, and all of them work on the one cart model. The badge count is `cartCount.ts`.
 import { f7 } from 'framework7-react';
 import { tableServices } from '../core/api/tableServices.ts';
 import { toasts } from '../core/feedback/toasts.ts';
@@ -9,20 +8,18 @@ import { models } from '../core/models/registry.ts';
 import { isDistributorOrAbove } from '../core/roles.ts';
 import { isCashAndCarry } from '../core/utils/pageRules.ts';
 import { getUserToken } from '../core/utils/storage.ts';
+import {
+  cartItemTotalQuantity,
+  isLine,
+  linesOf,
+  type CartLine,
+  type CartLines,
+} from './cartCount.ts';
 
 export type CartType = 'normal' | 'recurring';
 export type OrderType = 'retail' | 'wholesale';
 
-export type CartLine = ModelRecord & {
-  cart_quantity?: unknown;
-  distributor_id?: unknown;
-  event_id?: unknown;
-  order_type?: unknown;
-  recurring?: unknown;
-  quantity_available?: unknown;
-};
-
-export type CartLines = Record<string, CartLine>;
+export type { CartLine, CartLines };
 
 export type AddToCartRequest = {
   save?: boolean;
@@ -68,15 +65,6 @@ function wholeQuantity(value: unknown): number | undefined {
   return Number.isInteger(quantity) && quantity >= 1 ? quantity : undefined;
 }
 
-function isLine(value: unknown): value is CartLine {
-  return value !== null && typeof value === 'object';
-}
-
-function linesOf(cart: ModelRecord): CartLines {
-  const lines = cart.variants;
-  return isLine(lines) ? (lines as CartLines) : {};
-}
-
 function hasLines(cart: ModelRecord): boolean {
   return Object.values(linesOf(cart)).some(isLine);
 }
@@ -101,11 +89,7 @@ export function orderTypeOfLines(
 export class CartLogic {
   /** Items in the current cart, both halves: what every cart badge shows. */
   getCartItemTotalQuantity(): number {
-    return Object.values(linesOf(models.cart_active.getCurrent())).reduce((total, line) => {
-      const quantity = Number(line?.cart_quantity);
-      // A line without a usable quantity must not turn the badge into "NaN".
-      return Number.isFinite(quantity) ? total + quantity : total;
-    }, 0);
+    return cartItemTotalQuantity();
   }
 
   /** The quantity of one line; 0 when the cart has none of the variant. */

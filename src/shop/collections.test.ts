@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { decodeCode } from '../shell/links.ts';
+import { decodeCode } from '../core/utils/sharing.ts';
 import {
   addAll,
   backToCollection,

@@ -12,7 +12,6 @@ import * as numbers from './numbers.ts';
 import * as sizes from './sizes.ts';
 import * as storage from './storage.ts';
 import * as text from './text.ts';
-import * as totals from './totals.ts';
 import * as values from './values.ts';
 import { processPseudoShareLinkForRadiviVid, toRadiviVidShareUrl } from './backOffice.ts';
 import { detectBrowser, isIOS } from './browser.ts';
@@ -58,7 +57,6 @@ export const utils = {
   ...json,
   ...values,
   ...money,
-  ...totals,
   ...numbers,
   ...text,
   ...sizes,

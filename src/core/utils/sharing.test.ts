@@ -13,7 +13,8 @@ vi.mock('./backOffice.ts', () => ({ processPseudoShareLinkForRadiviVid: vi.fn() 
 vi.mock('../../platform/clipboard.ts', () => ({ copyToSystemClipboard: vi.fn(async () => true) }));
 vi.mock('../../platform/shareSheet.ts', () => ({ openShareSheet: vi.fn(() => true) }));
 
-const { copyToClipboard, intToBase36, share, shareEvent, shareLink } = await import('./sharing.ts');
+const { copyToClipboard, decodeCode, intToBase36, share, shareEvent, shareLink } =
+  await import('./sharing.ts');
 const { processPseudoShareLinkForRadiviVid } = await import('./backOffice.ts');
 const { copyToSystemClipboard } = await import('../../platform/clipboard.ts');
 const { openShareSheet } = await import('../../platform/shareSheet.ts');
@@ -30,6 +31,19 @@ describe('intToBase36', () => {
     [12.9, '0000000C'],
   ])('%s gives %s', (id, code) => {
     expect(intToBase36(id)).toBe(code);
+  });
+});
+
+describe('decodeCode', () => {
+  it.each([
+    ['00000001', 1],
+    ['000009IX', 12345],
+    ['000009ix', 12345],
+    ['', undefined],
+    ['12-3', undefined],
+    [undefined, undefined],
+  ])('%s gives %s', (code, id) => {
+    expect(decodeCode(code)).toBe(id);
   });
 });
 

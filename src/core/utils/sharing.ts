@@ -22,6 +22,12 @@ export function intToBase36(id: number | string): string {
   return Math.trunc(Number(id)).toString(36).toUpperCase().padStart(8, '0');
 }
 
+/** An id written in base 36 (either case); nothing when the text is not such a number. */
+export function decodeCode(code: string | undefined): number | undefined {
+  if (!code || !/^[0-9a-z]+$/i.test(code)) return undefined;
+  return parseInt(code, 36);
+}
+
 export type ShareLinkValue = string | number | null | undefined;
 
 /**

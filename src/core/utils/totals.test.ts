@@ -13,7 +13,6 @@ import {
   taxCents,
   totalCents,
 } from './totals.ts';
-import { utils } from './index.ts';
 
 const lines = {
   1: {
@@ -140,7 +139,7 @@ describe('for admins', () => {
   });
 });
 
-it('the tax table has the 50 states and dc, and utils carries the arithmetic', () => {
+it('the tax table has the 50 states and dc, and a state found in it prices the tax', () => {
   expect(Object.keys(stateTaxRates)).toHaveLength(51);
-  expect(utils.totalCents(undefined, lines, fiveDollars, 0, 'CA')).toBe(6384);
+  expect(totalCents(undefined, lines, fiveDollars, 0, 'CA')).toBe(6384);
 });

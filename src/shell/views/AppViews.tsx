@@ -10,7 +10,7 @@ import { router } from '../../core/router/router.ts';
 import { isEmbedded } from '../../core/utils/environment.ts';
 import { getUserToken } from '../../core/utils/storage.ts';
 import { onBackButton } from '../../platform/nativeShell.ts';
-import { CartLogic } from '../../shop/cartLogic.ts';
+import { cartItemTotalQuantity } from '../../shop/cartCount.ts';
 import { firstPage, loadFirstPages } from './firstPages.tsx';
 import { TabBar } from './TabBar.tsx';
 import { TabView } from './TabView.tsx';
@@ -40,7 +40,6 @@ export class AppViews extends Component<object, AppViewsState> {
     cartQuantity: 0,
   };
 
-  private readonly cartPageLogic = new CartLogic();
   private userSubscription: number | undefined;
   private cartSubscription: number | undefined;
 
@@ -94,7 +93,7 @@ export class AppViews extends Component<object, AppViewsState> {
   }
 
   private onCartChange = () => {
-    this.setState({ cartQuantity: this.cartPageLogic.getCartItemTotalQuantity() });
+    this.setState({ cartQuantity: cartItemTotalQuantity() });
   };
 
   private tabShowAction(action: TabShowAction | undefined): (() => void) | undefined {
