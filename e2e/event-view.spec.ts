@@ -1,16 +1,10 @@
-import type { Page } from '@playwright/test';
-import { expect, openApp, openAppAs, test, type DevApiControl } from './fixtures.ts';
+import { expect, openApp, openAppAs, test } from './fixtures.ts';
+import { cartLine, openEvent, setVariables, tileIds, toast, viewPage } from './eventViewHelpers.ts';
 import { seedEvent100 } from './harness/eventViewData.ts';
 
 test.beforeEach(async ({ devApi }) => {
   await seedEvent100(devApi);
 });
-
-const viewPage = (page: Page) => page.locator('.qv-event-replay-page').last();
-const tileIds = (page: Page) =>
-  viewPage(page)
-    .locator('.event-product-tile')
-    .evaluateAll((tiles) => tiles.map((t) => Number(t.getAttribute('data-product-id'))));
 
 test.describe('the event view before the live part', () => {
   test('a share link joins, loads event 100 and lists its products', async ({ page, devApi }) => {
@@ -78,32 +72,6 @@ test.describe('the event view before the live part', () => {
     await expect(badges.locator('.sales-badge')).toHaveText('$48.00');
   });
 });
-
-const toast = (page: Page, text: string) => page.locator('.toast').filter({ hasText: text });
-
-async function setVariables(devApi: DevApiControl, change: Record<string, unknown>) {
-  const [variables] = await devApi.records('company_variables');
-  await devApi.seed('company_variables', [{ ...variables, ...change }]);
-}
-
-/** Opens event 100 and waits until its rooms are joined. */
-async function openEvent(page: Page, devApi: DevApiControl, userId?: number) {
-  if (userId === undefined) await openApp(page, '/event/subscribe/options/100');
-  else await openAppAs(page, devApi, userId, '/event/subscribe/options/100');
-  await expect(viewPage(page).locator('.event-name')).toHaveText('Spring Ring Social');
-  await expect
-    .poll(async () =>
-      (await devApi.socketMessages('join_event_room')).some(
-        (m) => (m.data as { event_id?: unknown })?.event_id === 100,
-      ),
-    )
-    .toBe(true);
-}
-
-const cartLine = async (devApi: DevApiControl) => {
-  const [cart] = await devApi.records('cart_active');
-  return Object.values((cart?.variants ?? {}) as Record<string, Record<string, unknown>>)[0];
-};
 
 test.describe('the event view when requests fail', () => {
   test('without products only the label shows', async ({ page, devApi }) => {
