@@ -1,5 +1,13 @@
-import { expect, openApp, openAppAs, test } from './fixtures.ts';
-import { cartLine, openEvent, setVariables, tileIds, toast, viewPage } from './eventViewHelpers.ts';
+import { currentPage, expect, openApp, openAppAs, test, withStoredToken } from './fixtures.ts';
+import {
+  cartLine,
+  openEvent,
+  roomJoins,
+  setVariables,
+  tileIds,
+  toast,
+  viewPage,
+} from './eventViewHelpers.ts';
 import { seedEvent100 } from './harness/eventViewData.ts';
 
 test.beforeEach(async ({ devApi }) => {
@@ -13,18 +21,14 @@ test.describe('the event view before the live part', () => {
     const view = viewPage(page);
     await expect(view.locator('.event-name')).toHaveText('Spring Ring Social');
     await expect(view.locator('.coming-soon')).toContainText('Event is coming soon.');
+    await expect(view.locator('.event-start')).toHaveText('Feb 10, 2027 1:00 pm');
     await expect(view.locator('.host-name')).toHaveText(/Dana/);
     await expect.poll(() => tileIds(page)).toEqual([3, 5, 7, 9]);
     expect((await devApi.requests('/event/join/0000002S')).map((r) => r.method)).toContain('POST');
+    // The rooms are joined a second after the page shows: one join per channel.
+    expect(await roomJoins(devApi)).toBe(0);
     await page.clock.runFor(1100);
-    await expect
-      .poll(
-        async () =>
-          (await devApi.socketMessages('join_event_room')).filter(
-            (m) => (m.data as { event_id?: unknown })?.event_id === 100,
-          ).length,
-      )
-      .toBeGreaterThanOrEqual(4);
+    await expect.poll(() => roomJoins(devApi)).toBe(4);
     await view.locator('.event-options').click();
     await expect(page.locator('.qv-subscribe-option-page-popup')).toBeVisible();
   });
@@ -70,6 +74,55 @@ test.describe('the event view before the live part', () => {
       .toBe(true);
     await devApi.emit('event_100', 'event_statistics', { event_id: 100, total: 1500 });
     await expect(badges.locator('.sales-badge')).toHaveText('$48.00');
+  });
+});
+
+test.describe('the event view as its start-up page', () => {
+  test('an early-arrival link shows the event and closes the loading popup while home still loads', async ({
+    page,
+    devApi,
+  }) => {
+    // The home page would close the popup only once its pictures are in.
+    let heldSince = 0;
+    await page.route('**/media/home/banner_*.svg', async () => {
+      heldSince = Date.now();
+      await new Promise(() => {});
+    });
+    await withStoredToken(page, await devApi.signIn(100));
+    await page.goto('/event/early-arrival/100');
+    await expect(viewPage(page).locator('.event-name')).toHaveText('Spring Ring Social', {
+      timeout: 15_000,
+    });
+    await expect.poll(() => heldSince).toBeGreaterThan(0);
+    await expect(page.locator('.qv-loading-popup.modal-in')).toHaveCount(0);
+    await expect(currentPage(page, 'event')).toHaveClass(/qv-event-replay-page/);
+  });
+
+  test("a customer's become-distributor button asks for the event's distributor", async ({
+    page,
+    devApi,
+  }) => {
+    await setVariables(devApi, { can_become_distributor_event_page: 1 });
+    await openEvent(page, devApi, 100);
+    await viewPage(page).locator('.event-actions .become-distributor-button').click();
+    const popup = page.locator('.qv-become-distributor-popup');
+    await popup.locator('.become-distributor-button').click();
+    await expect
+      .poll(async () => (await devApi.requests('/user/become/stylist/request')).map((r) => r.body))
+      .toEqual([expect.objectContaining({ distributorId: 71 })]);
+  });
+
+  test("its owner deletes it from the options popup and lands on the event tab's root", async ({
+    page,
+    devApi,
+  }) => {
+    await openEvent(page, devApi, 71);
+    await viewPage(page).locator('.event-options').click();
+    await page.locator('.qv-subscribe-option-page-popup .delete-event .button').click();
+    await page.locator('.qv-cancel-event-popup .deleteButton .button').click();
+    await expect.poll(async () => (await devApi.requests('/event/delete')).length).toBe(1);
+    await expect(currentPage(page, 'event')).toHaveClass(/qv-event-list-page/);
+    await expect(page.locator('.qv-subscribe-option-page-popup')).toBeHidden();
   });
 });
 
@@ -134,6 +187,96 @@ test.describe('the event view during the live part', () => {
     await devApi.emit('event_100', 'event_status', { event_id: 100 });
     await expect(viewPage(page).locator('.live-poster')).toContainText('Event is live');
     await expect(viewPage(page).locator('.join-now')).toHaveText('Join Now');
+  });
+});
+
+test.describe('the event view around the live part', () => {
+  test('with a cart of another event: the one-event alert and no success toast', async ({
+    page,
+    devApi,
+  }) => {
+    await setVariables(devApi, { add_to_cart_by_variant: '' });
+    const [dress] = (await devApi.records('variant')).filter((v) => v.id === 81);
+    const line = { ...dress, cart_quantity: 1, event_id: 101, distributor_id: 71, recurring: 0 };
+    await devApi.seed('cart_active', [
+      { id: 9401, customer_id: 100, distributor_id: 71, event_id: 101, variants: { 81: line } },
+    ]);
+    await openEvent(page, devApi, 100);
+    await viewPage(page)
+      .locator('.event-product-tile[data-product-id="7"] .add-to-cart-button')
+      .click();
+    await expect(page.locator('.dialog')).toContainText(
+      'Oops! You can only buy from one event at a time.',
+    );
+    await page.waitForTimeout(500);
+    await expect(toast(page, 'ADDED TO CART')).toHaveCount(0);
+    expect(Object.keys((await devApi.records('cart_active'))[0].variants as object)).toEqual([
+      '81',
+    ]);
+  });
+
+  test('a pushed product list refreshes the open chooser, which still adds and closes', async ({
+    page,
+    devApi,
+  }) => {
+    await openEvent(page, devApi, 100);
+    await viewPage(page)
+      .locator('.event-product-tile[data-product-id="7"] .add-to-cart-button')
+      .click();
+    const chooser = page.locator('.qv-variants-drop-down-popup');
+    await expect(chooser.locator('.variant-value')).toHaveCount(1);
+    // The ring comes in a second size, in the distributor's stock.
+    const [ring] = (await devApi.records('variant')).filter((v) => v.id === 71);
+    await devApi.seed('variant', [{ ...ring, id: 72, size: '8', quantity_available: 3 }]);
+    await devApi.seed('inventory', [
+      { id: 72, user_id: 71, product_id: 7, variant_id: 72, quantity_available: 3 },
+    ]);
+    // The list as "product/list/ids" gives it.
+    const products = await page.evaluate(async () => {
+      const reply = await fetch('/api/v1/product/list/ids', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ ids: [3, 5, 7, 9], eventUserId: 71 }),
+      });
+      return (await reply.json()).data;
+    });
+    await devApi.emit('event_100', 'event_products', products);
+    await expect(chooser.locator('.variant-value')).toHaveCount(2);
+    await chooser.locator('.variant-option', { hasText: 'Size8' }).click();
+    await expect(toast(page, 'RING(8) ADDED TO CART')).toBeVisible();
+    await expect(chooser).toBeHidden();
+    await expect.poll(async () => (await cartLine(devApi))?.id).toBe(72);
+  });
+
+  test('status beats keep the live poster; it falls back 10 s after the last', async ({
+    page,
+    devApi,
+  }) => {
+    await page.clock.install();
+    await openEvent(page, devApi, 100, { clock: true });
+    const view = viewPage(page);
+    await devApi.emit('event_100', 'event_status', { event_id: 100 });
+    await expect(view.locator('.live-poster')).toContainText('Event is live');
+    await page.clock.runFor(4000);
+    await devApi.emit('event_100', 'event_status', { event_id: 100 });
+    await page.waitForTimeout(300);
+    await page.clock.runFor(9000);
+    await expect(view.locator('.live-poster')).toBeVisible();
+    await page.clock.runFor(1100);
+    await expect(view.locator('.coming-soon')).toContainText('Event is coming soon.');
+  });
+
+  test('Join Now opens the live room; coming back subscribes again', async ({ page, devApi }) => {
+    await openEvent(page, devApi, 100);
+    await expect.poll(() => roomJoins(devApi)).toBe(4);
+    await devApi.emit('event_100', 'event_status', { event_id: 100 });
+    await viewPage(page).locator('.join-now').click();
+    await expect(currentPage(page, 'event')).toHaveClass(/qv-live-event-page/);
+    expect(new URL(page.url()).pathname).toBe('/event/live/100');
+    const before = await roomJoins(devApi);
+    await page.goBack();
+    await expect(currentPage(page, 'event')).toHaveClass(/qv-event-replay-page/);
+    await expect.poll(() => roomJoins(devApi)).toBeGreaterThanOrEqual(before + 4);
   });
 });
 
