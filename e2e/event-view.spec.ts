@@ -281,11 +281,52 @@ test.describe('the event view around the live part', () => {
 });
 
 test.describe('comments and following', () => {
-  test('a guest is asked for a name first', async ({ page, devApi }) => {
+  test('a guest names themself without a request; the comment reaches every viewer', async ({
+    page,
+    devApi,
+    browser,
+    baseURL,
+  }) => {
+    const other = await browser.newContext({ baseURL });
+    const customer = await other.newPage();
+    await openEvent(customer, devApi, 100);
     await openEvent(page, devApi);
-    await viewPage(page).locator('.comment-count').click();
-    await viewPage(page).locator('.qv-event-replay-messagebar textarea').focus();
-    await expect(page.locator('.dialog')).toContainText('Enter your name');
+    const view = viewPage(page);
+    await view.locator('.comment-count').click();
+    const asked = (await devApi.requests()).length;
+    await view.locator('.qv-event-replay-messagebar textarea').focus();
+    const prompt = page.locator('.dialog');
+    await expect(prompt).toContainText('Enter your name');
+    await prompt.locator('input').fill('Guest Ann');
+    await prompt.locator('.dialog-button', { hasText: 'OK' }).click();
+    await page.waitForTimeout(300);
+    expect((await devApi.requests()).slice(asked)).toEqual([]);
+
+    await view.locator('.qv-event-replay-messagebar textarea').pressSequentially('hi');
+    await view.locator('.qv-event-replay-messagebar textarea').press('Enter');
+    await expect
+      .poll(async () =>
+        (await devApi.socketMessages('event_chat'))
+          .filter((m) => m.direction === 'in')
+          .map((m) => m.data),
+      )
+      .toEqual([
+        expect.objectContaining({
+          id: expect.any(Number),
+          user_id: expect.anything(),
+          event_id: 100,
+          name: 'Guest Ann',
+          text: 'hi\n',
+        }),
+      ]);
+    await expect(view.locator('.qv-event-replay-messagebar textarea')).toHaveValue('');
+    for (const seen of [page, customer]) {
+      await expect(viewPage(seen).locator('.comment-count')).toHaveText('1 comment');
+    }
+    await viewPage(customer).locator('.comment-count').click();
+    await expect(viewPage(customer).locator('.event-comment-list')).toContainText('hi');
+    await expect(view.locator('.event-comment-list')).toContainText('Guest Ann');
+    await other.close();
   });
 
   test('a comment goes out on the room and its echo is listed as text', async ({
@@ -312,19 +353,40 @@ test.describe('comments and following', () => {
     await expect(view.locator('.event-comment-list img[src="x"]')).toHaveCount(0);
   });
 
-  test('Follow posts and reads Following; a guest is sent to log in', async ({ page, devApi }) => {
+  test('Follow posts and reads Following; Unfollow asks first, naming the host as text', async ({
+    page,
+    devApi,
+  }) => {
+    const name = '<img src=x onerror=alert(1)>';
+    const [host] = (await devApi.records('user')).filter((u) => u.id === 71);
+    // "user/basic" names a user by first and last name.
+    await devApi.seed('user', [
+      { ...host, first_name: '<img', last_name: 'src=x onerror=alert(1)>' },
+    ]);
     await setVariables(devApi, { many_to_many_follow: 1, can_follow_event_page: 1 });
     await openEvent(page, devApi, 100);
+    await expect(viewPage(page).locator('.host-name')).toHaveText(name);
     const follow = viewPage(page).locator('.follow-button');
     await follow.click();
     await expect(follow).toHaveText('Following');
     await expect(toast(page, 'You are now following')).toBeVisible();
-    expect(await devApi.requests('/user_follower/create/set/default/following')).toHaveLength(1);
+    expect(
+      (await devApi.requests('/user_follower/create/set/default/following')).map((r) => r.body),
+    ).toEqual([expect.objectContaining({ user_id: 100, following_id: 71 })]);
     // The dialog's code loads with its first use.
+    const dialog = page.locator('.dialog');
     await expect(async () => {
       await follow.click();
-      await expect(page.locator('.dialog')).toContainText('Unfollow Dana', { timeout: 1000 });
+      await expect(dialog).toContainText(`Unfollow ${name}?`, { timeout: 1000 });
     }).toPass();
+    await expect(dialog.locator('img')).toHaveCount(0);
+    expect(await devApi.requests('/user_follower/unfollow')).toEqual([]);
+    await dialog.locator('.dialog-button', { hasText: 'OK' }).click();
+    await expect(follow).toHaveText('Follow');
+    await expect(toast(page, `You are no longer following ${name}`)).toBeVisible();
+    expect((await devApi.requests('/user_follower/unfollow')).map((r) => r.body)).toEqual([
+      expect.objectContaining({ user_id: 100, following_id: 71 }),
+    ]);
   });
 
   test('a guest gets no following request and the login screen', async ({ page, devApi }) => {
