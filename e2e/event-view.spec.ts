@@ -259,6 +259,7 @@ test.describe('the event view around the live part', () => {
     await expect(view.locator('.live-poster')).toContainText('Event is live');
     await page.clock.runFor(4000);
     await devApi.emit('event_100', 'event_status', { event_id: 100 });
+    // The beat arrives while the clock stands.
     await page.waitForTimeout(300);
     await page.clock.runFor(9000);
     await expect(view.locator('.live-poster')).toBeVisible();

@@ -30,7 +30,7 @@ export const roomJoins = async (devApi: DevApiControl) =>
 
 /**
  * Opens event 100 (as the user, or as a guest) and waits until its rooms are joined; under
- * Playwright's clock the subscription's delay is run through.
+ * Playwright's clock the subscription's delay is run through and the clock then stands still.
  */
 export async function openEvent(
   page: Page,
@@ -41,7 +41,11 @@ export async function openEvent(
   if (userId === undefined) await openApp(page, path);
   else await openAppAs(page, devApi, userId, path);
   await expect(viewPage(page).locator('.event-name')).toHaveText('Spring Ring Social');
-  if (clock) await page.clock.runFor(1100);
+  if (clock) {
+    await page.clock.runFor(1100);
+    // From here on the page's time moves only as the test runs it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+  }
   await expect.poll(() => roomJoins(devApi)).toBeGreaterThan(0);
 }
 
