@@ -172,12 +172,11 @@ test.describe('launch paths', () => {
     ['/events', 'event', '/events', '/events'],
     ['/login', 'home', '/', '/'],
   ]) {
-    // The join launch ends on the event list since the event view landed; to mend with it.
-    const run = launch.startsWith('/join/') ? test.fixme : test;
-    run(`${launch} opens in ${tab}`, async ({ page }) => {
+    test(`${launch} opens in ${tab}`, async ({ page }) => {
       await openHarness(page, launch);
       await expect(activeView(page)).toHaveAttribute('id', tab);
-      expect(await currentPath(page, tab)).toBe(path);
+      // A page of its own chunk becomes the view's route once the chunk has loaded.
+      await expect.poll(() => currentPath(page, tab)).toBe(path);
       expect((await browserState(page)).path).toBe(shown);
     });
   }
