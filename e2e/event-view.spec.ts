@@ -278,6 +278,9 @@ test.describe('the event view around the live part', () => {
     await page.goBack();
     await expect(currentPage(page, 'event')).toHaveClass(/qv-event-replay-page/);
     await expect.poll(() => roomJoins(devApi)).toBeGreaterThanOrEqual(before + 4);
+    // The live room left the event's room as it went; the view is in it again.
+    await devApi.emit('event_100', 'event_product_selection', { event_id: 100, product_id: 9 });
+    await expect.poll(() => tileIds(page)).toEqual([9, 3, 5, 7]);
   });
 });
 
