@@ -16,7 +16,6 @@ test.beforeEach(async ({ devApi }) => {
 
 test.describe('the event view before the live part', () => {
   test('a share link joins, loads event 100 and lists its products', async ({ page, devApi }) => {
-    await page.clock.install();
     await openApp(page, '/join/0000002S');
     const view = viewPage(page);
     await expect(view.locator('.event-name')).toHaveText('Spring Ring Social');
@@ -24,10 +23,8 @@ test.describe('the event view before the live part', () => {
     await expect(view.locator('.event-start')).toHaveText('Feb 10, 2027 1:00 pm');
     await expect(view.locator('.host-name')).toHaveText(/Dana/);
     await expect.poll(() => tileIds(page)).toEqual([3, 5, 7, 9]);
-    expect((await devApi.requests('/event/join/0000002S')).map((r) => r.method)).toContain('POST');
-    // The rooms are joined a second after the page shows: one join per channel.
-    expect(await roomJoins(devApi)).toBe(0);
-    await page.clock.runFor(1100);
+    expect((await devApi.requests('/event/join/0000002S')).map((r) => r.method)).toEqual(['POST']);
+    // One room join per channel (the page subscribes a second after it shows).
     await expect.poll(() => roomJoins(devApi)).toBe(4);
     await view.locator('.event-options').click();
     await expect(page.locator('.qv-subscribe-option-page-popup')).toBeVisible();

@@ -125,7 +125,7 @@ export function inventoryLabel(inventory: number, lowIndicator: unknown): string
   return '';
 }
 
-/** A tile's price from the product model's record: signed-in users the retail price, others the range. */
+/** A tile's price: signed-in users see the retail price, others the price range. */
 export function priceText(record: Rec | undefined, role: unknown): string {
   if (!record) return '';
   if (role) return `$${formatMoney(record.default_retail_price_cents)}`;
