@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, routerNavigations, test, type DevApiControl } from './fixtures.ts';
+import {
+  currentPage,
+  expect,
+  openApp,
+  routerNavigations,
+  test,
+  type DevApiControl,
+} from './fixtures.ts';
 import { blockFacebookSdk, toast, setCompanyVariables } from './accountsHelpers.ts';
 
 const SECRET_DIGEST = '5c90b96a75d4f9d5a1cfaa6f532afdc8';
@@ -145,6 +152,8 @@ test('launched at an event, the login stays on the event page and opens nothing'
   const navigations = routerNavigations(page, (args) => args[0]);
   await openApp(page, '/join/ABC');
   await expect(page.locator('.view#event.tab-active')).toBeVisible();
+  // The event view closes the login screen as it comes into view: it has to be there first.
+  await expect(currentPage(page, 'event')).toHaveClass(/qv-event-replay-page/);
   await openLoginPage(page);
   expect(await page.evaluate(() => sessionStorage.getItem('navigateBackUrl'))).toBe('/join/ABC');
   const before = navigations.length;
