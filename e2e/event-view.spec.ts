@@ -164,6 +164,20 @@ test.describe('the event view during the live part', () => {
     });
   }
 
+  test('a single-variant add the cart does not save says so and unfolds the option block', async ({
+    page,
+    devApi,
+  }) => {
+    await setVariables(devApi, { add_to_cart_by_variant: '' });
+    await openEvent(page, devApi, 100);
+    await devApi.fail({ path: '^cart_active/(create|update)$', status: 500, count: null });
+    const tile = viewPage(page).locator('.event-product-tile[data-product-id="7"]');
+    await tile.locator('.add-to-cart-button').click();
+    await expect(toast(page, 'SOMETHING WENT WRONG')).toBeVisible();
+    await expect(tile.locator('.option-area')).not.toHaveClass(/hidden/);
+    await expect(toast(page, 'PRODUCT ADDED TO CART')).toHaveCount(0);
+  });
+
   test('the chooser adds size 7', async ({ page, devApi }) => {
     await openEvent(page, devApi, 100);
     await viewPage(page)
