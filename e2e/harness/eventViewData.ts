@@ -51,3 +51,38 @@ export async function seedEvent100(devApi: DevApiControl): Promise<void> {
     products.map((p) => ({ ...p, ...PRODUCT_CHANGES[Number(p.id)] })),
   );
 }
+
+/** The start of the 10 s recording's playlist on the action clock. */
+export const REPLAY_START = 1_796_148_000_000;
+const S = REPLAY_START;
+
+/** Event 100 after its live part: the 10 s recording, its timeline and two comments. */
+export async function seedReplayOf100(devApi: DevApiControl): Promise<void> {
+  await devApi.seed('event', [
+    {
+      ...EVENT_100,
+      is_done: 1,
+      recorded_urls: [
+        {
+          download_url: '/__dev/replays/replay-10s.webm',
+          duration_seconds: 10,
+          video_start_time: S,
+          frame_size: '160x120',
+          thumbnail_url: null,
+          playlist: [{ video_start_time: S, duration_seconds: 10 }],
+        },
+      ],
+      actions: [
+        { type: 'PUBLISH_START', ts: S + 500 },
+        { type: 'SHOW_ITEM', ts: S + 2500, data: { id: 7, product_id: 7 } },
+        { type: 'FULL_SCREEN_VIDEO_MODE', ts: S + 4500 },
+        { type: 'SHOW_ITEM', ts: S + 6500, data: { id: 5, product_id: 5 } },
+        { type: 'HIDE_ITEMS', ts: S + 8500 },
+      ],
+      messages: {
+        [S + 1000]: { id: S + 1000, user_id: 71, event_id: 100, name: 'Dana', text: 'Welcome' },
+        [S + 7000]: { id: S + 7000, user_id: 100, event_id: 100, name: 'Chris', text: 'Lovely' },
+      },
+    },
+  ]);
+}

@@ -4,14 +4,13 @@ import { Component } from 'react';
 import { Flipped, Flipper } from 'react-flip-toolkit';
 import { models } from '../../core/models/registry.ts';
 import { pageText } from '../../config/pageText.ts';
-import { formatMoney, formatPriceRange } from '../../core/utils/money.ts';
 import { IMAGE_SIZE, image_url } from '../../core/utils/images.ts';
 import { AddToCartOptions } from '../../shop/AddToCartOptions.tsx';
 import { ProductLogic, type ProductRecord } from '../../shop/productLogic.ts';
 import { Button } from '../../ui/Button.tsx';
 import { Divider } from '../../ui/Divider.tsx';
 import { Label } from '../../ui/Label.tsx';
-import { inventoryLabel, inventoryOf, notBuyable } from './eventViewRules.ts';
+import { inventoryLabel, inventoryOf, notBuyable, priceText } from './eventViewRules.ts';
 
 const texts = pageText('eventReplayPage');
 
@@ -37,13 +36,8 @@ export interface EventProductsProps {
 
 const productLogic = new ProductLogic(() => undefined);
 
-/** Signed-in users see the retail price; others the price range. */
-export function priceText(productId: unknown): string {
-  const record = models.product.obj(productId as number);
-  if (!record) return '';
-  if (models.user.getCurrent().role) return `$${formatMoney(record.default_retail_price_cents)}`;
-  return formatPriceRange(record.price_range as string | undefined);
-}
+const priceOf = (productId: unknown) =>
+  priceText(models.product.obj(productId as number), models.user.getCurrent().role);
 
 export class EventProducts extends Component<EventProductsProps> {
   private renderTile(product: TileProduct) {
@@ -67,7 +61,7 @@ export class EventProducts extends Component<EventProductsProps> {
               <Label bold className="product-name">
                 {String(product.name ?? '')}
               </Label>
-              <Label className="product-price">{priceText(product.id)}</Label>
+              <Label className="product-price">{priceOf(product.id)}</Label>
               {label && (
                 <Label className={label === 'Low Inventory' ? 'low-inventory' : 'sold'}>
                   {label}

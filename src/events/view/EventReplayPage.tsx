@@ -122,6 +122,7 @@ export default class EventReplayPage extends Component<EventReplayPageProps, Sta
   private modelSubscriptions: [{ unsubscribe(id: number): void }, number][] = [];
   private reloading: Promise<void> | undefined;
   private reloadAgain = false;
+  private askingName = false;
   private removed = false;
 
   state: State = {
@@ -537,11 +538,21 @@ export default class EventReplayPage extends Component<EventReplayPageProps, Sta
 
   private checkForAnonymousUser = (): void => {
     const user = models.user.getCurrent();
-    if (getUserToken() || user.name) return;
+    // The bar takes the focus again while the prompt loads: a second prompt would wait behind
+    // the first and take the Enter of the comment typed next.
+    if (getUserToken() || user.name || this.askingName) return;
+    this.askingName = true;
     hideKeyboard();
-    f7.dialog.prompt('', 'Enter your name', (name: string) => {
-      void models.user.save({ id: user.id, name }, true);
-    });
+    const answered = () => (this.askingName = false);
+    f7.dialog.prompt(
+      '',
+      'Enter your name',
+      (name: string) => {
+        answered();
+        void models.user.save({ id: user.id, name }, true);
+      },
+      answered,
+    );
   };
 
   // Drawing

@@ -11,6 +11,7 @@ import {
   itemOrder,
   joinCodeOf,
   pageChoice,
+  priceText,
   productIdsOf,
   replayTick,
   sendsOnType,
@@ -154,6 +155,20 @@ describe('stock', () => {
       [3, -2],
       [5, 1],
     ]);
+  });
+});
+
+describe('price', () => {
+  const record = { default_retail_price_cents: 4500, price_range: '3900-4500' };
+  it.each([
+    [record, 'customer', '$45.00'],
+    [record, 'distributor', '$45.00'],
+    [record, undefined, '$39-$45'],
+    [{ price_range: '4500-4500' }, '', '$45'],
+    [{}, undefined, '-'],
+    [undefined, 'customer', ''],
+  ])('%j seen by role %s reads %s', (product, role, text) => {
+    expect(priceText(product, role)).toBe(text);
   });
 });
 
