@@ -57,7 +57,7 @@ export class EventFields extends Component<EventFieldsProps> {
         <div className="event-fields-block">
           <Input
             ref={form.fieldRef('name')}
-            id={nameId}
+            inputId={nameId}
             title
             required
             type="text"
