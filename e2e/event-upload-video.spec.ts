@@ -1,22 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { toast } from './accountsHelpers.ts';
-import {
-  currentPage,
-  type DevApiControl,
-  expect,
-  openApp,
-  test,
-  withStoredToken,
-} from './fixtures.ts';
+import { currentPage, expect, openApp, test, withStoredToken } from './fixtures.ts';
 import { paddedVideo, seedVideoRecords, VIDEO_PATH } from './videoData.ts';
 
 const UPLOAD = '/event/create-with-upload-video';
 
-async function openBuildPage(
-  page: Page,
-  devApi: DevApiControl,
-  video: string | Buffer = VIDEO_PATH,
-) {
+async function openBuildPage(page: Page, video: string | Buffer = VIDEO_PATH) {
   await withStoredToken(page, 'demo-token-distributor');
   await openApp(page, '/events/source/selection');
   const source = currentPage(page, 'event');
@@ -47,8 +36,8 @@ async function linkAt(build: Locator, fraction: number, search: string) {
   await expect(build.locator('.product-picker')).toHaveCount(0);
 }
 
-async function openDetails(page: Page, devApi: DevApiControl, video?: Buffer) {
-  const build = await openBuildPage(page, devApi, video);
+async function openDetails(page: Page, video?: Buffer) {
+  const build = await openBuildPage(page, video);
   await build.locator('.nav-bar-button', { hasText: 'next' }).click();
   const details = currentPage(page, 'event');
   await expect(details).toHaveClass(/qv-custom-video-details-page/);
@@ -60,7 +49,7 @@ test('the build page plays the picked video and links products at the scrubbed t
   devApi,
 }) => {
   await seedVideoRecords(devApi);
-  const build = await openBuildPage(page, devApi);
+  const build = await openBuildPage(page);
   const video = build.locator('.video-element');
   await build.locator('.qv-video-wrapper .play-icon').click();
   await expect
@@ -86,8 +75,8 @@ test('the build page plays the picked video and links products at the scrubbed t
   await expect(build.locator('.linked-name')).toHaveText(['Blue Dress', 'Blue Dress']);
 });
 
-test('"next" with nothing linked still opens the details page', async ({ page, devApi }) => {
-  await openDetails(page, devApi);
+test('"next" with nothing linked still opens the details page', async ({ page }) => {
+  await openDetails(page);
 });
 
 test('creating uploads the video, its thumbnail, the links and the recording in one multipart', async ({
@@ -95,7 +84,7 @@ test('creating uploads the video, its thumbnail, the links and the recording in 
   devApi,
 }) => {
   await seedVideoRecords(devApi);
-  const build = await openBuildPage(page, devApi);
+  const build = await openBuildPage(page);
   const duration = await build
     .locator('.video-element')
     .evaluate((v: HTMLVideoElement) => v.duration);
@@ -150,7 +139,7 @@ test('a failed upload says so and goes back to the form with its values', async 
   page,
   devApi,
 }) => {
-  const details = await openDetails(page, devApi);
+  const details = await openDetails(page);
   const before = (await devApi.records('event')).length;
   await details.locator('#eventName').fill('Kept Name');
   await devApi.fail({ path: 'event/create-with-upload-video', mode: 'not-json', status: 500 });
@@ -171,7 +160,7 @@ test('a video over the limit is refused with an alert and nothing is sent', asyn
   devApi,
 }) => {
   await seedVideoRecords(devApi, { upload_video_file_size_limit: 1 });
-  const details = await openDetails(page, devApi, paddedVideo(1024 * 1024 + 1));
+  const details = await openDetails(page, paddedVideo(1024 * 1024 + 1));
   await details.locator('#eventName').fill('Too Big');
   const alerts: string[] = [];
   // The alert blocks the page until it is answered.
@@ -187,8 +176,8 @@ test('a video over the limit is refused with an alert and nothing is sent', asyn
   expect(await devApi.requests(UPLOAD)).toHaveLength(0);
 });
 
-test('a reload on the details page lands on the source selection', async ({ page, devApi }) => {
-  await openDetails(page, devApi);
+test('a reload on the details page lands on the source selection', async ({ page }) => {
+  await openDetails(page);
   await page.reload();
   await expect(currentPage(page, 'event')).toHaveClass(/qv-event-video-source-selection-page/, {
     timeout: 15_000,
