@@ -123,6 +123,35 @@ for (const [what, rule, toastText] of [
   });
 }
 
+test("reached by its route, the progress page's Okay returns the view to its root", async ({
+  page,
+  devApi,
+}) => {
+  await seedVideoRecords(devApi, { can_customize_corporate_video_cover_image: 0 });
+  await withStoredToken(page, 'demo-token-distributor');
+  await openApp(page, `/event/custom-shareable/${SHAREABLE_ID}`);
+  const form = currentPage(page, 'event');
+  await expect(form.locator('.cover-part')).toHaveCount(0);
+  await form.locator('#prologue-upload').setInputFiles({
+    name: 'hello.mp4',
+    mimeType: 'video/mp4',
+    buffer: VIDEO,
+  });
+  await form.locator('.process').click();
+  await expect(dialog(page).locator('.dialog-text')).toHaveText('Ready to proceed?');
+  await okButton(page).click();
+  const loading = currentPage(page, 'event');
+  await expect(loading.locator('.outcome')).toHaveText(
+    'We will let you know when your event is ready to share',
+  );
+  const [upload] = await devApi.requests('/event/custom-shareable-video');
+  expect((upload.body as { files: { field: string }[] }).files.map((f) => f.field)).toEqual([
+    'prologue',
+  ]);
+  await loading.locator('.okay').click();
+  await expect(currentPage(page, 'event')).toHaveClass(/qv-event-list-page/);
+});
+
 test.describe('embedded in the back office', () => {
   test('on its route: back reports close; Skip leads to the success view, whose Okay reports the copy', async ({
     page,

@@ -176,10 +176,13 @@ test('a video over the limit is refused with an alert and nothing is sent', asyn
   expect(await devApi.requests(UPLOAD)).toHaveLength(0);
 });
 
-test('a reload on the details page lands on the source selection', async ({ page }) => {
-  await openDetails(page);
-  await page.reload();
-  await expect(currentPage(page, 'event')).toHaveClass(/qv-event-video-source-selection-page/, {
-    timeout: 15_000,
+for (const step of ['build', 'details'] as const) {
+  test(`a reload on the ${step} page lands on the source selection`, async ({ page }) => {
+    if (step === 'build') await openBuildPage(page);
+    else await openDetails(page);
+    await page.reload();
+    await expect(currentPage(page, 'event')).toHaveClass(/qv-event-video-source-selection-page/, {
+      timeout: 15_000,
+    });
   });
-});
+}
