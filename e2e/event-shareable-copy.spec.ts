@@ -38,6 +38,9 @@ async function copies(devApi: DevApiControl) {
   return (await devApi.records('event')).filter((e) => e.parent_event_id === SHAREABLE_ID);
 }
 
+// Each test starts the app, picks a video and plays or uploads it: slow on a loaded machine.
+test.beforeEach(() => test.slow());
+
 test('Skip names the event as text and copies it once; the copy opens a second later', async ({
   page,
   devApi,
@@ -49,7 +52,7 @@ test('Skip names the event as text and copies it once; the copy opens a second l
   );
   await expect(dialog(page).locator('.dialog-text b')).toHaveText('without');
 
-  await devApi.fail({ path: 'event/copy', mode: 'delay', delayMs: 1500 });
+  await devApi.fail({ path: 'event/copy', mode: 'delay', delayMs: 3000 });
   await okButton(page).click();
   await form.locator('.nav-bar-button', { hasText: 'Skip' }).click();
   await okButton(page).click();

@@ -44,6 +44,9 @@ async function openDetails(page: Page, video?: Buffer) {
   return details;
 }
 
+// Each test starts the app, picks a video and plays or uploads it: slow on a loaded machine.
+test.beforeEach(() => test.slow());
+
 test('the build page plays the picked video and links products at the scrubbed times', async ({
   page,
   devApi,

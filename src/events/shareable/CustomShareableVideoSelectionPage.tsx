@@ -79,7 +79,10 @@ export default class CustomShareableVideoSelectionPage extends Component<
   private coverLimit = getUploadImageFileSizeLimitMb();
   private cover = createRef<ImageUploader>();
   private inputs: Record<Part, HTMLInputElement | null> = { prologue: null, epilogue: null };
-  /** Each request runs once until it has answered: a double tap would copy twice. */
+  /**
+   * Each request runs once until it has answered (a double tap would copy twice); after a
+   * copy was made, the page makes no other.
+   */
   private copying = false;
   private processing = false;
 
@@ -113,24 +116,21 @@ export default class CustomShareableVideoSelectionPage extends Component<
     const { event } = this.state;
     if (!event || this.copying) return;
     this.copying = true;
-    try {
-      const copy = await tableServices.event.copy(event.id as RecordId);
-      if (!isRecordWithId(copy)) {
-        toasts.show('Something went wrong.');
-        return;
-      }
-      toasts.show('You copied this event.');
-      await models.event.refreshData(copy.id);
-      if (isEmbedded()) {
-        // The success view is the only way on; inside the popup it stays until "Okay".
-        this.setState({ createdEventId: copy.id, showConfirmForSuccessPartners: true });
-        return;
-      }
-      this.closePopup();
-      specialEventRoute(router, copy.id);
-    } finally {
+    const copy = await tableServices.event.copy(event.id as RecordId);
+    if (!isRecordWithId(copy)) {
       this.copying = false;
+      toasts.show('Something went wrong.');
+      return;
     }
+    toasts.show('You copied this event.');
+    await models.event.refreshData(copy.id);
+    if (isEmbedded()) {
+      // The success view is the only way on; inside the popup it stays until "Okay".
+      this.setState({ createdEventId: copy.id, showConfirmForSuccessPartners: true });
+      return;
+    }
+    this.closePopup();
+    specialEventRoute(router, copy.id);
   };
 
   private successOkay = () => {
