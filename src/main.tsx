@@ -25,6 +25,7 @@ import { utils } from './core/utils/index.ts';
 import { socketRooms } from './core/sockets/index.ts';
 import { loginEvents } from './shell/session/loginEvents.ts';
 import { fbAPI } from './events/fbAPI.ts';
+import { MediaTools } from './events/mediaToolsGlobal.ts';
 import { pushNotifications } from './shell/push.ts';
 import { routes } from './shell/routes.ts';
 import { App } from './shell/App.tsx';
@@ -50,6 +51,7 @@ Object.assign(globalThis, {
   socketRooms,
   loginEvents,
   fbAPI,
+  MediaTools,
   pushNotifications,
   routes,
 });

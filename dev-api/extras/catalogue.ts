@@ -361,21 +361,29 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
 
   // event (its owner-only changes are in events.ts)
   router.get('/event/one', one('event'));
-  router.post('/event/copy', (req, res) => {
-    const user = requireUser(api, req, res);
-    if (!user) return;
-    const source = store.get('event', fieldsOf(req).id);
-    if (!source) return notFound(res);
+  // A copy of a shareable event is the caller's own, unpublished and not shareable itself.
+  const copyEvent = (source: DevRecord, user: DevRecord, extra: Fields = {}) => {
     const { id: _id, code: _code, ...fields } = source;
     const copy = store.create('event', {
       ...fields,
+      ...extra,
       name: `Copy of ${source.name}`,
+      type: 'COPIED_CORPORATE_SHARE',
+      parent_event_id: source.id,
+      is_shareable: 0,
       status: 'UNPUBLISHED',
       user_id: user.id,
       host_id: user.id,
       distributor_id: user.id,
     });
-    send(res, store.update('event', { id: copy.id, code: `EV${copy.id}` }), 'event');
+    return store.update('event', { id: copy.id, code: `EV${copy.id}` });
+  };
+  router.post('/event/copy', (req, res) => {
+    const user = requireUser(api, req, res);
+    if (!user) return;
+    const source = store.get('event', fieldsOf(req).id);
+    if (!source) return notFound(res);
+    send(res, copyEvent(source, user), 'event');
   });
   router.post('/event/join/:code', (req, res) => {
     const code = String(req.params.code).toUpperCase();
@@ -421,19 +429,21 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     if (!updated) return notFound(res);
     send(res, updated, 'event');
   });
+  // The parts stay on the copy; the shareable event itself is left as it is.
   router.post('/event/custom-shareable-video', (req, res) => {
-    const fields = uploadFields(req);
+    const user = requireUser(api, req, res);
+    if (!user) return;
+    const source = store.get('event', uploadFields(req).id);
+    if (!source) return sendData(api, res, { err: 'not_found' });
     const files = storedFiles(api, req);
-    const updated = store.update('event', {
-      id: fields.id,
+    const copy = copyEvent(source, user, {
       custom_video: {
         cover_image: files.coverImage,
         prologue: files.prologue,
         epilogue: files.epilogue,
       },
     });
-    if (!updated) return sendData(api, res, { err: 'not_found' });
-    send(res, { id: updated.id });
+    send(res, { id: copy?.id });
   });
   router.get('/event/stats', (req, res) => {
     const event = store.get('event', param(req, 'id'));

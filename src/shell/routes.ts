@@ -67,7 +67,7 @@ export const routes: AppRoute[] = [
     path: '/event/custom-shareable/:eventId',
     page: 'CustomShareableVideoSelectionPage',
     defaultView: 'event',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../events/shareable/CustomShareableVideoSelectionPage.tsx'),
   },
   {
     path: '/events',
@@ -91,19 +91,19 @@ export const routes: AppRoute[] = [
     path: '/create/custom/video/product/build',
     page: 'CustomVideoProductBuildPage',
     defaultView: 'event',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../events/upload/CustomVideoProductBuildPage.tsx'),
   },
   {
     path: '/create/custom/video/details',
     page: 'CustomVideoDetailsPage',
     defaultView: 'event',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../events/upload/CustomVideoDetailsPage.tsx'),
   },
   {
     path: '/create/loading/page',
     page: 'CreateEventLoadingPage',
     defaultView: 'event',
-    asyncComponent: notAvailable,
+    asyncComponent: () => import('../events/upload/CreateEventLoadingPage.tsx'),
   },
   {
     path: '/event/live/:id',

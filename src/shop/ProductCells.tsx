@@ -2,7 +2,7 @@
 // the document. The list scrolls with its page; a grid is drawn as rows of cells.
 import { Component } from 'react';
 import { List, type RowComponentProps } from 'react-window';
-import { ProductGridItem } from './ProductGridItem.tsx';
+import { ProductGridItem, type ProductGridItemProps } from './ProductGridItem.tsx';
 import { ProductListItem } from './ProductListItem.tsx';
 
 export interface CellItem {
@@ -16,6 +16,8 @@ export interface CellItem {
 export interface ProductCellsProps {
   items: CellItem[];
   grid: boolean;
+  /** Grid cells then pick their product instead of opening it. */
+  onPick?: (item: ProductGridItemProps) => void;
 }
 
 interface ProductCellsState {
@@ -31,9 +33,10 @@ const GRID_TEXT_PX = 64;
 interface RowData {
   items: CellItem[];
   grid: boolean;
+  onPick?: (item: ProductGridItemProps) => void;
 }
 
-function Row({ index, style, items, grid }: RowComponentProps<RowData>) {
+function Row({ index, style, items, grid, onPick }: RowComponentProps<RowData>) {
   if (!grid) {
     const item = items[index];
     return (
@@ -46,7 +49,15 @@ function Row({ index, style, items, grid }: RowComponentProps<RowData>) {
   return (
     <div style={style} className="qv-product-grid-row">
       {cells.map((item) => (
-        <ProductGridItem key={item.id} {...item} />
+        <ProductGridItem
+          key={item.id}
+          {...item}
+          {...(onPick && {
+            productEditor: true,
+            clickedItemAddedToEditor: onPick,
+            className: 'qv-product-list-item',
+          })}
+        />
       ))}
     </div>
   );
@@ -66,7 +77,7 @@ export default class ProductCells extends Component<ProductCellsProps, ProductCe
   };
 
   render() {
-    const { items, grid } = this.props;
+    const { items, grid, onPick } = this.props;
     const { scrollElement, width } = this.state;
     const rowCount = grid ? Math.ceil(items.length / COLUMNS) : items.length;
     const rowHeight = grid ? Math.round((width || 320) / COLUMNS) + GRID_TEXT_PX : LIST_ROW_PX;
@@ -76,7 +87,7 @@ export default class ProductCells extends Component<ProductCellsProps, ProductCe
           rowComponent={Row}
           rowCount={rowCount}
           rowHeight={rowHeight}
-          rowProps={{ items, grid }}
+          rowProps={{ items, grid, onPick }}
           scrollElement={scrollElement}
           overscanCount={2}
           onResize={this.onResize}

@@ -30,6 +30,12 @@ export interface EventFieldsProps {
   /** The limit's text, as "5 MB". */
   limitText: string;
   showCover?: boolean;
+  /** The name field's element id. */
+  nameId?: string;
+  /** The start field; an uploaded video has none. */
+  showStart?: boolean;
+  /** Every change of the description. */
+  onDescriptionChange?: (description: string) => void;
   /** The stored cover, shown until another is picked. */
   coverUrl?: string;
   /** After the uploader was reset by "clear". */
@@ -44,12 +50,14 @@ export class EventFields extends Component<EventFieldsProps> {
 
   render() {
     const { form, value, isPrivate, onPrivateChange, namePlaceholder, privateHeading } = this.props;
-    const { limitText, showCover = true, coverUrl } = this.props;
+    const { limitText, showCover = true, showStart = true, coverUrl } = this.props;
+    const { onDescriptionChange, nameId } = this.props;
     return (
       <>
         <div className="event-fields-block">
           <Input
             ref={form.fieldRef('name')}
+            inputId={nameId}
             title
             required
             type="text"
@@ -82,14 +90,18 @@ export class EventFields extends Component<EventFieldsProps> {
               />
             </>
           )}
-          <Label bold>Choose date</Label>
-          <DateInput
-            ref={form.fieldRef('starts_on')}
-            type="datetime"
-            required
-            value={value.starts_on as Date | string | undefined}
-          />
-          <Label small>Click or tap to change</Label>
+          {showStart && (
+            <>
+              <Label bold>Choose date</Label>
+              <DateInput
+                ref={form.fieldRef('starts_on')}
+                type="datetime"
+                required
+                value={value.starts_on as Date | string | undefined}
+              />
+              <Label small>Click or tap to change</Label>
+            </>
+          )}
         </div>
         <div className="event-fields-block">
           <Label bold>Write a short description</Label>
@@ -98,6 +110,7 @@ export class EventFields extends Component<EventFieldsProps> {
             type="textarea"
             placeholder="Description..."
             value={value.description ?? ''}
+            onChange={onDescriptionChange && ((text) => onDescriptionChange(String(text ?? '')))}
           />
           {showCover && (
             <div className="cover-block">
