@@ -1,7 +1,8 @@
 import { expect, openApp, test, withStoredToken } from './fixtures.ts';
 
 // Event 43's recording: videos of 10 s and 4 s; a message 2 s and Ring spotlighted 3 s into
-// the first.
+// the first; Dress spotlighted 0.6 s, a second message 1.1 s and Dress full screen 1.6 s into
+// the second.
 const replayVideo = '.page-current.qv-live-event-page video.replay-video';
 
 test('a replay plays the recorded videos in turn, seeks and follows the timeline', async ({
@@ -44,6 +45,10 @@ test('a replay plays the recorded videos in turn, seeks and follows the timeline
   );
   expect(time).toBeGreaterThanOrEqual(1.1);
   expect(time).toBeLessThan(2.2);
+  // The second video's moments follow on from the first's.
+  await expect(room.locator('.message-text')).toHaveText(['Hi everyone', 'Love the dress']);
+  await expect(room.locator('.client-live-variant')).toContainText('Dress');
+  await expect(room).toHaveClass(/full-screen-product/);
 
   // A seek inside the playing video keeps its element.
   await video.evaluate((v) => ((v as HTMLVideoElement).dataset.kept = 'yes'));
