@@ -83,6 +83,9 @@ test('the host goes live, viewers watch, chat and send emojis, the host ends the
   // The fake camera's picture, muted, under the name the stand-in lists.
   await expect.poll(async () => (await videoState(host.page)).playing).toBe(true);
   expect((await videoState(host.page)).muted).toBe(true);
+  // One video element for the kit, never a container the kit would fill itself.
+  await expect(host.page.locator('#red5-video')).toHaveCount(1);
+  await expect(host.page.locator('.red5pro-media-container')).toHaveCount(0);
   await expect.poll(async () => (await devApi.streams()).length).toBe(1);
   const [{ name }] = await devApi.streams();
   expect(name).toMatch(/^7_42_\d{13}$/);
