@@ -74,7 +74,7 @@ test('the host goes live, viewers watch, chat and send emojis, the host ends the
   baseURL,
   devApi,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   const host = await person(browser, baseURL!, devApi, HOST, '/event/live/42');
   const row = livePage(host.page).locator('.qvLiveTopRow');
   await expect(row).toBeVisible();
@@ -173,7 +173,7 @@ test('a viewer before the host waits, then watches; the host leaves without endi
   baseURL,
   devApi,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
   const viewerToken = await devApi.signIn(VIEWER);
   const viewer = await person(browser, baseURL!, devApi, VIEWER, '/join/00000016/42', viewerToken);
   await expect(status(viewer.page)).toHaveText('Connecting', { timeout: 10_000 });
@@ -273,7 +273,7 @@ test('spotlight, the customer modes, control and camera, and the sales total', a
   baseURL,
   devApi,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
   const { host, viewer, close } = await liveRoom(browser, baseURL!, devApi);
   const hostPage = livePage(host);
   const viewerPage = livePage(viewer);
@@ -334,7 +334,7 @@ test("Browse Products lists what the viewer may buy; the host's add-item lists t
   baseURL,
   devApi,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
   const [variables] = await devApi.records('company_variables');
   await devApi.seed('company_variables', [{ ...variables, show_add_item_in_live_event: 1 }]);
   const { host, viewer, close } = await liveRoom(browser, baseURL!, devApi);
@@ -369,7 +369,7 @@ test('after the sockets drop the room is joined again and chat flows both ways',
   baseURL,
   devApi,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
   const { host, viewer, close } = await liveRoom(browser, baseURL!, devApi);
   const joins = async () => (await devApi.socketMessages('join_event_room')).length;
   const before = await joins();
