@@ -167,6 +167,7 @@ const rows: [string, string, string, string][] = [
 ];
 console.log(['figure', 'app', 'bare', 'app/bare'].join('\t'));
 for (const r of rows) console.log(r.join('\t'));
+(await import('./livePage.ts')).printLivePageSizes(join(root, 'dist'));
 await (await import('./replayList.ts')).printReplayListNodes();
 await (await import('./cartPage.ts')).printCartPageFigures();
 await (await import('./liveChat.ts')).printLiveChatNumbers();

@@ -35,11 +35,11 @@ async function person(
   devApi: DevApiControl,
   userId: number | undefined,
   path: string,
-  prepare?: (page: Page) => Promise<unknown>,
+  { prepare, token }: { prepare?: (page: Page) => Promise<unknown>; token?: string } = {},
 ) {
   const context = await browser.newContext({ baseURL });
   const page = await context.newPage();
-  if (userId !== undefined) await withStoredToken(page, await devApi.signIn(userId));
+  if (userId !== undefined) await withStoredToken(page, token ?? (await devApi.signIn(userId)));
   await prepare?.(page);
   // A launch on a join link opens the event's join page: the room is reached from inside.
   if (path.startsWith('/join/')) {
@@ -60,54 +60,158 @@ async function send(page: Page, text: string) {
   await textarea(page).press('Enter');
 }
 
-test('the host goes live, a viewer watches and chats, the host ends the event', async ({
+const ENDED = "Either this event ended or you've lost your connection.";
+
+const socketIn = async (devApi: DevApiControl, event: string) =>
+  (await devApi.socketMessages(event)).filter((m) => m.direction === 'in');
+
+const actionTypes = async (devApi: DevApiControl) =>
+  (await devApi.requests('/event/action/add')).map((e) => (e.body as { type?: string }).type);
+
+/** The stand-in's look-ups of an edge server for the name, the caller's (by token) when given. */
+const subscribeLookUps = async (devApi: DevApiControl, name: string, token?: string) =>
+  (await devApi.requests(`/streammanager/api/3.1/event/live/${name}`)).filter(
+    (e) => e.query.action === 'subscribe' && (token === undefined || e.query.token === token),
+  );
+
+const videoState = (page: Page) =>
+  page.locator('#red5-video').evaluate((v: HTMLVideoElement) => ({
+    playing: v.srcObject !== null && v.videoWidth > 0 && !v.paused,
+    muted: v.muted,
+    stream: v.dataset.stream,
+  }));
+
+test('the host goes live, viewers watch, chat and send emojis, the host ends the event', async ({
   browser,
   baseURL,
   devApi,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   const host = await person(browser, baseURL!, devApi, HOST, '/event/live/42');
   const row = livePage(host.page).locator('.qvLiveTopRow');
   await expect(row).toBeVisible();
   await expect(host.page.locator('.qv-tab-bottom')).toBeHidden();
   await expect(row.locator('.liveAnimateFlicker')).toHaveText('Live', { timeout: 15_000 });
-  expect(
-    await host.page.locator('#red5-video').evaluate((v) => (v as HTMLVideoElement).muted),
-  ).toBe(true);
+  // The fake camera's picture, muted, under the name the stand-in lists.
+  await expect.poll(async () => (await videoState(host.page)).playing).toBe(true);
+  expect((await videoState(host.page)).muted).toBe(true);
+  // One video element for the kit, never a container the kit would fill itself.
+  await expect(host.page.locator('#red5-video')).toHaveCount(1);
+  await expect(host.page.locator('.red5pro-media-container')).toHaveCount(0);
   await expect.poll(async () => (await devApi.streams()).length).toBe(1);
+  const [{ name }] = await devApi.streams();
+  expect(name).toMatch(/^7_42_\d{13}$/);
 
-  const viewer = await person(browser, baseURL!, devApi, VIEWER, '/join/00000016/42');
+  // In order: the look-up that answers, the live-now record, the first beat, the start, the save.
+  await expect.poll(async () => (await devApi.requests('/event/update')).length).toBe(1);
+  const [created] = await devApi.requests('/live_event/create');
+  expect(created.body).toMatchObject({ event_id: 42 });
+  const [firstBeat] = await socketIn(devApi, 'event_status');
+  expect(firstBeat.data).toMatchObject({ event_id: '42', stream_name: name });
+  const started = (await devApi.requests('/event/action/add')).find(
+    (e) => (e.body as { type?: string }).type === 'PUBLISH_START',
+  )!;
+  const [update] = await devApi.requests('/event/update');
+  const answered = (await subscribeLookUps(devApi, name)).find((e) => e.status === 200)!;
+  expect(answered.time).toBeLessThanOrEqual(created.time);
+  expect(created.time).toBeLessThanOrEqual(firstBeat.time);
+  expect(firstBeat.time).toBeLessThanOrEqual(started.time);
+  expect(started.time).toBeLessThanOrEqual(update.time);
+
+  const viewerToken = await devApi.signIn(VIEWER);
+  const viewer = await person(browser, baseURL!, devApi, VIEWER, '/join/00000016/42', {
+    token: viewerToken,
+  });
   await expect(status(viewer.page)).toHaveText('Enjoy the show!', { timeout: 15_000 });
   await expect(viewer.page.locator('body')).toHaveClass(/transparent/);
-  const video = viewer.page.locator('#red5-video');
   await expect
-    .poll(() => video.evaluate((v) => !(v as HTMLVideoElement).paused), { timeout: 10_000 })
+    .poll(async () => (await videoState(viewer.page)).playing, { timeout: 10_000 })
     .toBe(true);
+  expect((await videoState(viewer.page)).stream).toBe(name);
+  expect(await subscribeLookUps(devApi, name, viewerToken)).not.toEqual([]);
   await livePage(viewer.page).locator('.fake-navbar .live-title').click();
-  await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).muted)).toBe(false);
+  await expect.poll(async () => (await videoState(viewer.page)).muted).toBe(false);
   await expect(row.locator('.viewers')).toHaveText('1', { timeout: 10_000 });
 
-  await send(viewer.page, 'hello');
-  await expect(
-    livePage(host.page).locator('.bottom-container .message-received .message-text').last(),
-  ).toHaveText('hello');
-  await send(host.page, 'welcome');
-  await expect(
-    livePage(viewer.page).locator('.bottom-container .message-received .message-text').last(),
-  ).toHaveText('welcome');
+  const guest = await person(browser, baseURL!, devApi, undefined, '/join/00000016/42');
+  await expect(status(guest.page)).toHaveText('Enjoy the show!', { timeout: 15_000 });
+  await expect(row.locator('.viewers')).toHaveText('2', { timeout: 10_000 });
 
+  const chat = (page: Page, side: 'sent' | 'received') =>
+    livePage(page).locator(`.bottom-container .message-${side} .message-text`).last();
+  await send(viewer.page, 'hello');
+  await expect(chat(host.page, 'received')).toHaveText('hello');
+  await expect(chat(viewer.page, 'sent')).toHaveText('hello');
+  await send(host.page, 'welcome');
+  await expect(chat(viewer.page, 'received')).toHaveText('welcome');
+  await expect(chat(host.page, 'sent')).toHaveText('welcome');
+
+  const bubbles = (page: Page) => livePage(page).locator('.emojis-bubble .container');
+  await livePage(viewer.page).locator('.emoji-list .emoji').first().click();
+  await expect(bubbles(host.page)).not.toHaveCount(0);
+  await expect(bubbles(guest.page)).not.toHaveCount(0);
+  await host.page.waitForTimeout(800);
+  await livePage(host.page).locator('.emoji-list .emoji').first().click();
+  await expect.poll(async () => (await socketIn(devApi, 'event_emoji')).length).toBe(2);
+  await expect(bubbles(viewer.page)).not.toHaveCount(0);
+
+  // The viewer leaves: one leave, one viewer fewer.
   await livePage(viewer.page).locator('.fake-navbar .live-back').click();
   await expect(viewer.page.locator('.dialog-title')).toHaveText('Leave');
   await expect(viewer.page.locator('.dialog-text')).toHaveText('Are you sure?');
   await viewer.page.locator('.dialog-button').last().click();
-  await expect(row.locator('.viewers')).toHaveText('0', { timeout: 10_000 });
+  await expect(row.locator('.viewers')).toHaveText('1', { timeout: 10_000 });
+  expect(await socketIn(devApi, 'leave_event_room')).toHaveLength(1);
 
+  // The host ends the event; the guest still watching is told.
   await row.locator('.live-back').click();
-  await host.page.locator('.qv-cancel-event-popup .qv-button', { hasText: 'End Event' }).click();
+  const cancel = host.page.locator('.qv-cancel-event-popup');
+  await expect(cancel).toBeVisible();
+  await expect(cancel.locator('.cancel-event-title')).toHaveCount(0);
+  await cancel.locator('.qv-button', { hasText: 'End Event' }).click();
   await expect.poll(async () => (await devApi.streams()).length, { timeout: 10_000 }).toBe(0);
-  const updates = (await devApi.requests('/event/update')).map((e) => e.body);
-  expect(updates).toContainEqual(expect.objectContaining({ id: 42, is_done: 1 }));
+  await expect
+    .poll(async () => (await devApi.requests('/event/update')).map((e) => e.body))
+    .toContainEqual(expect.objectContaining({ id: 42, is_done: 1 }));
+  await expect.poll(() => actionTypes(devApi)).toContain('PUBLISH_STOP');
+  await expect
+    .poll(async () => (await devApi.requests('/live_event/delete')).map((e) => e.body))
+    .toEqual([expect.objectContaining({ id: '42' })]);
+  await expect(status(guest.page)).toContainText(ENDED, { timeout: 15_000 });
   await expect(host.page.locator('.qv-tab-bottom')).toBeVisible();
+  for (const { context } of [host, viewer, guest]) await context.close();
+});
+
+test('a viewer before the host waits, then watches; the host leaves without ending', async ({
+  browser,
+  baseURL,
+  devApi,
+}) => {
+  test.setTimeout(120_000);
+  const viewerToken = await devApi.signIn(VIEWER);
+  const viewer = await person(browser, baseURL!, devApi, VIEWER, '/join/00000016/42', {
+    token: viewerToken,
+  });
+  await expect(status(viewer.page)).toHaveText('Connecting', { timeout: 10_000 });
+  await viewer.page.waitForTimeout(1000);
+  await expect(status(viewer.page)).toHaveText('Connecting');
+
+  const host = await person(browser, baseURL!, devApi, HOST, '/event/live/42');
+  await expect(status(viewer.page)).toHaveText('Enjoy the show!', { timeout: 20_000 });
+  const [{ name }] = await devApi.streams();
+  const [firstBeat] = await socketIn(devApi, 'event_status');
+  const [lookUp] = await subscribeLookUps(devApi, name, viewerToken);
+  expect(lookUp.time - firstBeat.time).toBeGreaterThanOrEqual(450);
+  expect(lookUp.time - firstBeat.time).toBeLessThan(3000);
+
+  const row = livePage(host.page).locator('.qvLiveTopRow');
+  await row.locator('.live-back').click();
+  await host.page.locator('.qv-cancel-event-popup .qv-button', { hasText: 'Leave Event' }).click();
+  await expect.poll(async () => (await devApi.streams()).length, { timeout: 10_000 }).toBe(0);
+  await expect(host.page.locator('.qv-tab-bottom')).toBeVisible();
+  await expect.poll(() => actionTypes(devApi)).toContain('PUBLISH_STOP');
+  const updates = (await devApi.requests('/event/update')).map((e) => e.body);
+  expect(updates).not.toContainEqual(expect.objectContaining({ is_done: expect.anything() }));
   await host.context.close();
   await viewer.context.close();
 });
@@ -120,20 +224,15 @@ test("a Facebook comment in the host's room reaches the viewer's chat through th
   test.setTimeout(90_000);
   await seedEvent(devApi, true);
   const logs: string[] = [];
-  const host = await person(
-    browser,
-    baseURL!,
-    devApi,
-    HOST,
-    '/event/facebook/live/setup/100',
-    (p) => {
+  const host = await person(browser, baseURL!, devApi, HOST, '/event/facebook/live/setup/100', {
+    prepare: (p) => {
       p.on('console', (message) => logs.push(message.text()));
       return Promise.all([
         withFakeFacebook(p, devApi),
         p.addInitScript({ content: fakeEventSource }),
       ]);
     },
-  );
+  });
   await host.page.getByText('Yes, Go Live With Facebook.').click();
   await host.page
     .locator('.page-current.qv-facebook-live-options-page')
@@ -200,14 +299,34 @@ test('the preview shows the title bar and the countdown; GO LIVE NOW publishes',
   devApi,
 }) => {
   test.setTimeout(60_000);
+  // 90.5 minutes ahead, in the server's form (UTC).
+  const startsOn = new Date(Date.now() + 90.5 * 60_000)
+    .toISOString()
+    .slice(0, 19)
+    .replace('T', ' ');
+  const event = (await devApi.records('event')).find((e) => e.id === 42)!;
+  await devApi.seed('event', [{ ...event, starts_on: startsOn }]);
   const host = await person(browser, baseURL!, devApi, HOST, '/event/live/42/preview');
   const page = livePage(host.page);
   await expect(page.locator('.fake-navbar')).toBeVisible();
   await expect(page.locator('.qvLiveTopRow')).toHaveCount(0);
   await expect(page.locator('.message-section .message-section')).toHaveCount(0);
-  await expect(page.locator('.go-live-now')).toBeVisible({ timeout: 10_000 });
-  await page.locator('.go-live-now .qv-button').first().click();
+  const goLive = page.locator('.go-live-now');
+  await expect(goLive).toBeVisible({ timeout: 10_000 });
+  await expect(goLive.locator('.qv-button').first()).toHaveText('GO LIVE NOW');
+  await expect(goLive).toContainText('Event Starts in: 91 min');
+  // The preview looked up an origin server for the name it will publish.
+  await expect
+    .poll(async () => (await devApi.requests(/^\/streammanager\//)).length, { timeout: 10_000 })
+    .toBeGreaterThan(0);
+  const [previewed] = (await devApi.requests(/^\/streammanager\//)).filter(
+    (e) => e.query.action === 'broadcast',
+  );
+  expect(await devApi.streams()).toEqual([]);
+  await goLive.locator('.qv-button').first().click();
   await expect.poll(async () => (await devApi.streams()).length, { timeout: 15_000 }).toBe(1);
+  const [{ name }] = await devApi.streams();
+  expect(previewed.path).toBe(`/streammanager/api/3.1/event/live/${name}`);
   await host.context.close();
 });
 
@@ -247,7 +366,7 @@ test('spotlight, the customer modes, control and camera, and the sales total', a
   baseURL,
   devApi,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
   const { host, viewer, close } = await liveRoom(browser, baseURL!, devApi);
   const hostPage = livePage(host);
   const viewerPage = livePage(viewer);
@@ -308,10 +427,17 @@ test("Browse Products lists what the viewer may buy; the host's add-item lists t
   baseURL,
   devApi,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
   const [variables] = await devApi.records('company_variables');
   await devApi.seed('company_variables', [{ ...variables, show_add_item_in_live_event: 1 }]);
   const { host, viewer, close } = await liveRoom(browser, baseURL!, devApi);
+  // The title bar's cart: the add-to-cart popup on the cart.
+  await livePage(viewer).locator('.fake-navbar .live-cart').click();
+  const cart = viewer.locator('.qv-add-to-cart-popup.modal-in');
+  await expect(cart.locator('.qv-cart-page')).toBeVisible();
+  await cart.locator('.qv-close-popup-x').click();
+  await expect(cart).toHaveCount(0);
+
   await livePage(viewer).locator('.browse-products').click();
   const popup = viewer.locator('.qv-browse-event-popup.modal-in');
   await expect(popup.locator('.product-link')).toHaveText([
@@ -322,6 +448,8 @@ test("Browse Products lists what the viewer may buy; the host's add-item lists t
   ]);
   await popup.locator('.product-link', { hasText: 'Ring' }).click();
   await expect(popup.locator('.page-current')).toHaveClass(/qv-add-to-cart-page|add-to-cart/);
+  await popup.locator('.qv-close-popup-x').click();
+  await expect(popup).toHaveCount(0);
 
   await livePage(host).locator('.action-buttons .add-collection').click();
   const groups = host.locator('.qv-live-add-item-popover.modal-in .group-link');
@@ -334,7 +462,7 @@ test('after the sockets drop the room is joined again and chat flows both ways',
   baseURL,
   devApi,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
   const { host, viewer, close } = await liveRoom(browser, baseURL!, devApi);
   const joins = async () => (await devApi.socketMessages('join_event_room')).length;
   const before = await joins();

@@ -1,7 +1,8 @@
 import { expect, openApp, test, withStoredToken } from './fixtures.ts';
 
 // Event 43's recording: videos of 10 s and 4 s; a message 2 s and Ring spotlighted 3 s into
-// the first.
+// the first; Dress spotlighted 0.6 s, a second message 1.1 s and Dress full screen 1.6 s into
+// the second.
 const replayVideo = '.page-current.qv-live-event-page video.replay-video';
 
 test('a replay plays the recorded videos in turn, seeks and follows the timeline', async ({
@@ -26,9 +27,17 @@ test('a replay plays the recorded videos in turn, seeks and follows the timeline
   await seekBar.fill('650');
   await expect(video).toHaveAttribute('src', /replay-4s\.webm$/, { timeout: 6000 });
 
-  // Back to the first, then 0.8 of the 14 s: the second at 1.2 s.
-  await seekBar.fill('100');
+  // Back to the first at 4.2 s; a seek back inside it moves it and keeps its element.
+  await seekBar.fill('300');
   await expect(video).toHaveAttribute('src', /replay-10s\.webm$/);
+  const currentTime = () => video.evaluate((v) => (v as HTMLVideoElement).currentTime);
+  await expect.poll(currentTime).toBeGreaterThanOrEqual(4);
+  await video.evaluate((v) => ((v as HTMLVideoElement).dataset.kept = 'yes'));
+  await seekBar.fill('100');
+  await expect.poll(currentTime).toBeLessThan(3);
+  await expect(video).toHaveAttribute('data-kept', 'yes');
+
+  // 0.8 of the 14 s: the second at 1.2 s.
   await seekBar.fill('800');
   await expect(video).toHaveAttribute('src', /replay-4s\.webm$/);
   const time = await video.evaluate(
@@ -44,10 +53,8 @@ test('a replay plays the recorded videos in turn, seeks and follows the timeline
   );
   expect(time).toBeGreaterThanOrEqual(1.1);
   expect(time).toBeLessThan(2.2);
-
-  // A seek inside the playing video keeps its element.
-  await video.evaluate((v) => ((v as HTMLVideoElement).dataset.kept = 'yes'));
-  await seekBar.fill('850');
-  await page.waitForTimeout(500);
-  await expect(video).toHaveAttribute('data-kept', 'yes');
+  // The second video's moments follow on from the first's.
+  await expect(room.locator('.message-text')).toHaveText(['Hi everyone', 'Love the dress']);
+  await expect(room.locator('.client-live-variant')).toContainText('Dress');
+  await expect(room).toHaveClass(/full-screen-product/);
 });

@@ -185,21 +185,29 @@ describe('ReplayTimeline live clock', () => {
     ],
     [
       'the third stretch, less the earlier durations',
-      12.3456,
+      112.3456,
       112.3456,
       withPlaylist([S, '60'], [S + 100_000, '40'], [S + 200_000, '30']),
       [action('PUBLISH_START', S + 500), action('PUBLISH_START', S + 200_300)],
-      S + 200_300 + 12_345 - 100_000,
+      S + 200_300 + 12_345,
     ],
     ['no anchor', 10, 10, withPlaylist([S, 60]), [], 10_000],
     ['no recorded videos', 10, 10, undefined, [action('PUBLISH_START', S)], S + 10_000],
     [
-      'past the end: the first stretch',
+      'past the end: from the first stretch',
       5,
-      500,
+      130,
       withPlaylist([S, 60], [S + 100_000, 40]),
       [action('PUBLISH_START', S)],
-      S + 5000,
+      S + 130_000,
+    ],
+    [
+      'a later recorded video: its stretch and the time into it',
+      1.2,
+      11.2,
+      [...withPlaylist([S, 10], [S + 180_000, 4]), { duration_seconds: 4 }],
+      [action('PUBLISH_START', S + 500), action('PUBLISH_START', S + 180_400)],
+      S + 181_600,
     ],
   ])('effectiveTime, %s', (_name, videoTime, position, list, actions, moment) => {
     expect(t.effectiveTime(videoTime, position, actions, list)).toBe(moment);
@@ -312,27 +320,48 @@ describe('ReplayTimeline moment state', () => {
     if (state.pinned_message_id === null) expect(state).not.toHaveProperty('pinned_message');
   });
 
-  it('getState finds the stretch by the videos before the one playing', () => {
-    const list = [
+  describe('getState over two recorded videos', () => {
+    // As a recording of two published stretches, 10 s and 4 s, three minutes apart.
+    const recording: RecordedVideo[] = [
       {
-        duration_seconds: 60,
+        duration_seconds: 10,
         playlist: [
-          { video_start_time: S, duration_seconds: 60 },
-          { video_start_time: S + 180_000, duration_seconds: '30' },
+          { video_start_time: S, duration_seconds: 10 },
+          { video_start_time: S + 180_000, duration_seconds: '4' },
         ],
       },
-      { duration_seconds: '30' },
+      { duration_seconds: '4' },
     ];
-    const actions = [action('PUBLISH_START', S + 500), action('PUBLISH_START', S + 180_400)];
-    // Position 65.5 s lies in the second stretch; the playing video's own time is the offset.
-    const moment = S + 180_400 + 1000 * (5.5 - 60);
-    const messages = {
-      [moment]: message(moment),
-      [moment - 1]: message(moment - 1),
-      [S]: message(S),
-    };
-    const state = t.getState(5.5, actions, messages, list, 1);
-    expect(state.replayCurrentPercent).toBeCloseTo(65.5 / 90);
-    expect(state.messagesToShow.map((m) => m.id)).toEqual([S, moment - 1]);
+    const actions = [
+      action('PUBLISH_START', S + 500),
+      action('NORMAL_MODE', S + 700),
+      action('SHOW_ITEM', S + 3000, { id: 7, product_id: 7 }),
+      action('PUBLISH_STOP', S + 10_500),
+      action('PUBLISH_START', S + 180_400),
+      action('NORMAL_MODE', S + 180_600),
+      action('SHOW_ITEM', S + 181_000, { id: 8, product_id: 8 }),
+      action('FULL_SCREEN_ITEM_MODE', S + 182_000, { pinned_message_id: 8 }),
+    ];
+    const messages = { [S + 2000]: message(S + 2000), [S + 181_500]: message(S + 181_500) };
+
+    it.each<[number, number, number, number[], number | null, number | null]>([
+      [0, 1, 1 / 14, [], null, null],
+      [0, 2.4, 2.4 / 14, [S + 2000], null, null],
+      [0, 2.5, 2.5 / 14, [S + 2000], 7, null],
+      [0, 9.9, 9.9 / 14, [S + 2000], 7, null],
+      [1, 0.5, 10.5 / 14, [S + 2000], 7, null],
+      [1, 1.2, 11.2 / 14, [S + 2000, S + 181_500], 8, null],
+      [1, 2.5, 12.5 / 14, [S + 2000, S + 181_500], 8, 8],
+    ])(
+      'video %d at %d s: %d played, messages %j, spotlight %j, full screen %j',
+      (videoNum, seconds, percent, shown, pinned, fullScreen) => {
+        vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+        const state = t.getState(seconds, actions, messages, recording, videoNum);
+        expect(state.replayCurrentPercent).toBeCloseTo(percent);
+        expect(state.messagesToShow.map((m) => m.id)).toEqual(shown);
+        expect(state.pinned_message_id).toBe(pinned);
+        expect(state.full_screen_print_id).toBe(fullScreen);
+      },
+    );
   });
 });

@@ -170,12 +170,16 @@ export class ReplayTimeline {
     return earliest;
   }
 
-  /** The moment on the action clock, in ms. */
-  effectiveTime(videoTime: number, position: number, actions: Actions, videos: Videos): number {
+  /**
+   * The moment on the action clock, in ms. The offset inside the stretch is taken from the
+   * position on the whole recording: in a later recorded video the playing video's own time
+   * leaves out the videos before it. In the first video both are the same.
+   */
+  effectiveTime(_videoTime: number, position: number, actions: Actions, videos: Videos): number {
     const index = this.getPlaylistVideoNum(position, videos);
     const start = this.videoStartTime(index, videos, actions);
     const earlier = this.getPreviousVideoDurationS(index, this.getPlaylist(videos));
-    return Math.trunc(start + 1000 * (num(videoTime) - earlier));
+    return Math.trunc(start + 1000 * (num(position) - earlier));
   }
 
   /**

@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { models } from '../../../core/models/registry.ts';
-import { ToggleModePopover } from '../livePopovers.tsx';
+import { POPOVER_CLOSE_MS, ToggleModePopover } from '../livePopovers.tsx';
 import { ProductQuickInfo, QUICK_INFO_CLOSE_MS, quickInfoDetails } from './ProductQuickInfo.tsx';
 import {
   cartBadge,
@@ -10,6 +10,12 @@ import {
   statusLabel,
   titleText,
 } from './topBarRules.ts';
+
+const closePopover = vi.hoisted(() => vi.fn());
+vi.mock('framework7-react', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  f7: { popover: { close: closePopover } },
+}));
 
 const HOST = 71;
 const event = { id: 42, name: 'Spring <b>show</b>', distributor_id: HOST };
@@ -132,6 +138,29 @@ describe('ToggleModePopover', () => {
     const toggles = container.querySelectorAll('.toggle input');
     fireEvent.change(toggles[0]!, { target: { checked: mode !== 'camera' } });
     expect(onChange).toHaveBeenCalledExactlyOnceWith(next);
+  });
+
+  it.each([0, 1, 2])('a move of switch %d closes the popover 300 ms later, once', (index) => {
+    vi.useFakeTimers();
+    closePopover.mockClear();
+    const { container } = render(
+      <ToggleModePopover
+        mode="camera"
+        customerMode=""
+        onChange={vi.fn()}
+        onCustomerModeChange={vi.fn()}
+      />,
+    );
+    const toggle = container.querySelectorAll('.toggle input')[index]!;
+    fireEvent.change(toggle, { target: { checked: true } });
+    act(() => vi.advanceTimersByTime(POPOVER_CLOSE_MS - 100));
+    // A second move within the wait starts it again.
+    fireEvent.change(toggle, { target: { checked: false } });
+    act(() => vi.advanceTimersByTime(POPOVER_CLOSE_MS - 1));
+    expect(closePopover).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(closePopover).toHaveBeenCalledExactlyOnceWith('.qv-toggle-mode-popover');
+    vi.useRealTimers();
   });
 
   it('the customer switches name their mode, also when it is already on', () => {
