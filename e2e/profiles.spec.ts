@@ -92,9 +92,13 @@ const editor = (page: Page) =>
   page.locator('#user .page-current.qv-update-profile-information-page');
 const editorBar = (page: Page) =>
   page.locator('#user .qv-update-profile-information-navbar').last();
-async function openEditor(page: Page, devApi: DevApiControl, userId: number) {
-  const [variables] = await devApi.records('company_variables');
-  await setCompanyVariables(devApi, { allowed_countries: ['US', 'CA'], ...variables });
+async function openEditor(
+  page: Page,
+  devApi: DevApiControl,
+  userId: number,
+  variables: Record<string, unknown> = { allowed_countries: ['US', 'CA'] },
+) {
+  await setCompanyVariables(devApi, variables);
   await openAppAs(page, devApi, userId, `/user/details/${userId}`);
   await profile(page).locator('.edit-profile').click();
   await expect(editor(page)).toBeVisible();
@@ -119,15 +123,14 @@ test.describe('edit profile', () => {
     await expect(page.locator('.dialog-title')).toHaveText('Unsaved Changes');
   });
 
-  // Fails since the later pages landed; to mend with the profile editor.
-  test.fixme('an empty name sends nothing; Save omits card fields, billing equals shipping', async ({
+  // Without allowed_countries: the held country is kept.
+  test('an empty name sends nothing; Save omits card fields, billing equals shipping', async ({
     page,
     devApi,
   }) => {
-    await setCompanyVariables(devApi, { can_change_name: 1 });
     const dana = (await devApi.records('user')).find((u) => u.id === 71)!;
     await devApi.seed('user', [{ ...dana, payment_token: 'old', payment_last4: '4242' }]);
-    await openEditor(page, devApi, 71);
+    await openEditor(page, devApi, 71, { can_change_name: 1 });
     const name = editor(page).locator('.profile-name input');
     await expect(name).toHaveValue('Dana Distributor');
     await name.fill('');
@@ -138,7 +141,14 @@ test.describe('edit profile', () => {
     await editorBar(page).locator('.save-profile').click();
     await expect(editor(page)).toHaveCount(0);
     const [body] = await updates(devApi);
-    expect(body).toMatchObject({ id: 71, name: 'Dana D', billing_addr: '1 Main St' });
+    expect(body).toMatchObject({
+      id: 71,
+      name: 'Dana D',
+      billing_addr: '1 Main St',
+      shipping_state: dana.shipping_state,
+      shipping_country: 'US',
+      billing_country: 'US',
+    });
     expect(body.billing_zip).toBe(body.shipping_zip);
     expect(Object.keys(body)).not.toContain('payment_token');
     expect(Object.keys(body)).not.toContain('payment_last4');
