@@ -319,3 +319,68 @@ test.describe('notifications', () => {
     await expect(page.locator('.views > .view.tab-active')).toHaveAttribute('id', 'event');
   });
 });
+
+test.describe('region flag', () => {
+  type FrameworkRoot = { f7: { panel: { open(side: string): void } } };
+  const openPanel = async (page: Page) => {
+    const flag = page.locator('.panel-left .page-current .qv-region-flag');
+    await expect(flag).toBeAttached();
+    await page.evaluate(() =>
+      (document.getElementById('framework7-root') as unknown as FrameworkRoot).f7.panel.open(
+        'left',
+      ),
+    );
+    await expect(flag).toBeVisible();
+    return flag;
+  };
+
+  test('a guest picks an offered region; the list leaves and the next request carries it', async ({
+    page,
+    devApi,
+  }) => {
+    await setCompanyVariables(devApi, { allowed_anonymous_regions: ['MX', 'US', 'FR', 'MX'] });
+    await openApp(page, '/');
+    const flag = await openPanel(page);
+    await flag.locator('.shown-flag').click();
+    const options = flag.locator('.region-option');
+    await expect(options).toHaveCount(2);
+    expect(await options.evaluateAll((list) => list.map((o) => o.dataset.region))).toEqual([
+      'MX',
+      'US',
+    ]);
+    await expect(flag.locator('.region-list')).toHaveClass(/\banimate\b/);
+    const left = await flag.locator('[data-region="MX"]').evaluate((option: HTMLElement) => {
+      option.click();
+      const picked = performance.now();
+      return new Promise<[string | null, number, number]>((done) => {
+        const stillThere = option.isConnected ? 1 : 0;
+        const gone = new MutationObserver(() => {
+          if (option.isConnected) return;
+          gone.disconnect();
+          done([localStorage.getItem('region'), stillThere, performance.now() - picked]);
+        });
+        gone.observe(document.body, { childList: true, subtree: true });
+      });
+    });
+    expect(left[0]).toBe('MX');
+    expect(left[1]).toBe(1);
+    expect(left[2]).toBeGreaterThanOrEqual(490);
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { models: { company_variables: { refreshData(): unknown } } }
+      ).models.company_variables.refreshData(),
+    );
+    await expect
+      .poll(async () => (await devApi.requests(/^\/company_variables/)).at(-1)?.headers.region)
+      .toBe('MX');
+  });
+
+  test("a signed-in user's tap opens nothing", async ({ page, devApi }) => {
+    await openAppAs(page, devApi, 100, '/');
+    const flag = await openPanel(page);
+    await expect(flag.locator('.shown-flag')).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await flag.locator('.shown-flag').click();
+    await page.waitForTimeout(100);
+    await expect(flag.locator('.region-option')).toHaveCount(0);
+  });
+});

@@ -94,6 +94,15 @@ describe('PanelLeftPage', () => {
     expect(closeLeftPanel).not.toHaveBeenCalled();
   });
 
+  it('holds the region flag for guests and signed-in users', async () => {
+    render(<PanelLeftPage />);
+    expect(await screen.findByAltText('flag')).toBeTruthy();
+    cleanup();
+    localStorage.setItem('appUserToken', 'T');
+    render(<PanelLeftPage />);
+    expect(await screen.findByAltText('flag')).toBeTruthy();
+  });
+
   it('closes the panel from its close control', () => {
     render(<PanelLeftPage />);
     fireEvent.click(document.querySelector('.close-left-panel')!);
