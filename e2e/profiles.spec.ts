@@ -231,6 +231,28 @@ test.describe('follows', () => {
     await expect(list.locator('.follow-row')).toHaveText([/Joanne/, /ANNA/]);
   });
 
+  test('a long followers list draws only the rows in view', async ({ page, devApi }) => {
+    const ids = Array.from({ length: 300 }, (_, i) => 70_000 + i);
+    await devApi.seed(
+      'user',
+      ids.map((id, i) => ({
+        id,
+        role: 'customer',
+        first_name: 'Fan',
+        last_name: String(i),
+        distributor_id: 71,
+      })),
+    );
+    await devApi.seed(
+      'user_follower',
+      ids.map((id, i) => ({ id: 80_000 + i, user_id: id, following_id: 71, is_main: 1 })),
+    );
+    await openAppAs(page, devApi, 71, '/followers/71');
+    const rows = current(page, 'qv-followers-page').locator('.follow-row');
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '305');
+    expect(await rows.count()).toBeLessThan(40);
+  });
+
   test('an own unfollow: toast, reload, the profile count one less', async ({ page, devApi }) => {
     await setCompanyVariables(devApi, { many_to_many_follow: 1 });
     await openAppAs(page, devApi, 100, '/user/details/100');
