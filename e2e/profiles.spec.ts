@@ -1,8 +1,21 @@
 import type { Page } from '@playwright/test';
 import { blockFacebookSdk, setCompanyVariables, toast } from './accountsHelpers.ts';
-import { expect, openApp, openAppAs, test, type DevApiControl } from './fixtures.ts';
+import {
+  expect,
+  openApp,
+  openAppAs,
+  test,
+  withStoredToken,
+  type DevApiControl,
+} from './fixtures.ts';
 import { png } from './pictures.ts';
 
+const currentUser = (page: Page) =>
+  page.evaluate(() =>
+    (
+      globalThis as unknown as { models: { user: { getCurrent(): Record<string, unknown> } } }
+    ).models.user.getCurrent(),
+  );
 const profile = (page: Page) => page.locator('.view.tab-active .page-current.qv-profile-page');
 
 test.beforeEach(async ({ page, devApi }) => {
@@ -20,6 +33,26 @@ test.describe('profile page', () => {
     await expect(own.locator('.your-stylist')).toHaveText('Your Party Rep');
     await expect(own.locator('.sponsor-block')).toContainText('Dana Distributor');
     await expect(own.locator('.edit-profile')).toBeVisible();
+  });
+
+  test('the own page opened by its path: the same without Log out', async ({ page, devApi }) => {
+    await openAppAs(page, devApi, 71, '/user/edit/71');
+    await expect(
+      page.locator('#user .page-current.qv-update-profile-information-page'),
+    ).toBeVisible();
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as {
+          router: { navigate(path: string, options: object, view: string): unknown };
+        }
+      ).router.navigate('/user/details/71', {}, 'user'),
+    );
+    const own = profile(page);
+    await expect(own.locator('.name')).toHaveText('Dana Distributor');
+    await expect(own.locator('.shipping-block')).toBeVisible();
+    await expect(own.locator('.edit-profile')).toBeVisible();
+    await expect(own.locator('.logout-button')).toHaveCount(0);
+    await expect(page.locator('#user .qv-profile-page .logout-button').first()).toBeAttached();
   });
 
   test('the user tab root shows Log out and both addresses', async ({ page, devApi }) => {
@@ -185,8 +218,13 @@ test.describe('profile picture', () => {
     const [upload] = (await devApi.requests('/user/profile_picture')).filter(
       (r) => r.method === 'POST',
     );
-    expect(JSON.stringify(upload.body)).toContain('image/jpeg');
-    expect(upload.headers.token).toBeTruthy();
+    const { files, token } = upload.body as {
+      files: { field: string; type: string }[];
+      token?: string;
+    };
+    expect(files).toEqual([expect.objectContaining({ field: 'file', type: 'image/jpeg' })]);
+    expect(token).toBeTruthy();
+    expect(upload.headers.token).toBe(token);
     const srcs = await page.evaluate(() => [...document.images].map((i) => i.src));
     expect(srcs.filter((src) => src.includes('token='))).toEqual([]);
   });
@@ -212,6 +250,41 @@ test.describe('profile picture', () => {
     await page.locator('.qv-image-crop-round .button').filter({ hasText: 'Save' }).click();
     await expect(toast(page, 'Something went wrong')).toBeVisible();
     await expect(page.getByText('Adjust your photo')).toBeVisible();
+    expect(await currentUser(page)).toMatchObject({ id: 71, name: 'Dana Distributor' });
+  });
+
+  test('in the login screen: a close icon, no back arrow; the upload closes the screen', async ({
+    page,
+    devApi,
+  }) => {
+    await openAppAs(page, devApi, 71, '/');
+    await page.evaluate(() => {
+      const app = globalThis as unknown as {
+        router: { navigate(path: string, options: undefined, view: string): unknown };
+      };
+      const root = document.getElementById('framework7-root') as unknown as {
+        f7: { loginScreen: { open(selector: string): void } };
+      };
+      root.f7.loginScreen.open('#login-screen');
+      void app.router.navigate('/profile/picture/true', undefined, 'login');
+    });
+    const screen = page.locator('#login-screen');
+    const picturePage = screen.locator('.page-current.qvUploadProfilePicturePage');
+    await expect(picturePage).toBeVisible();
+    await expect(
+      screen
+        .locator('.navbar-current .close-login-screen, .page-current .close-login-screen')
+        .first(),
+    ).toBeVisible();
+    await expect(picturePage.locator('.qv-back-arrow')).toHaveCount(0);
+    await picturePage.locator('.qv-avatar-drag-and-drop input[type=file]').setInputFiles({
+      name: 'me.png',
+      mimeType: 'image/png',
+      buffer: png(300, 200),
+    });
+    await page.locator('.qv-image-crop-round .button').filter({ hasText: 'Save' }).click();
+    await expect(toast(page, 'Profile Picture Updated')).toBeVisible();
+    await expect(screen).not.toHaveClass(/modal-in/);
   });
 });
 
@@ -288,10 +361,32 @@ test.describe('follows', () => {
     await expect(current(page, 'qv-following-page').locator('.unfollow')).toHaveCount(0);
   });
 
-  test('the follow page counts the minutes and follows', async ({ page, devApi }) => {
+  test("the profile's distributor finder follows the chosen distributor", async ({
+    page,
+    devApi,
+  }) => {
+    await setCompanyVariables(devApi, { allowed_find_distributor_on_profile_page: 1 });
+    await openAppAs(page, devApi, 100, '/user/details/100');
+    await profile(page).getByText('FIND A PARTY REP').click();
+    const popup = page.locator('.popup.qv-find-distributor-popup.modal-in');
+    await popup.locator('.page-current input').first().fill('12345');
+    await popup.locator('.page-current').getByText('Search', { exact: true }).click();
+    await popup.locator('.page-current .distributor-row').filter({ hasText: 'Riley Rep' }).click();
+    await expect(toast(page, 'You are now following Riley Rep')).toBeVisible();
+    const follows = await devApi.requests('/user_follower/create/set/default/following');
+    expect(follows.map((r) => r.body)).toEqual([
+      expect.objectContaining({ user_id: 100, following_id: 172 }),
+    ]);
+  });
+
+  test('61 s before the event the follow page shows 2 min, and follows', async ({
+    page,
+    devApi,
+  }) => {
+    await page.clock.setFixedTime(Date.parse('2027-01-15T19:00:00Z') - 61_000);
     await openAppAs(page, devApi, 71, '/user/follow/72/42');
     const card = current(page, 'qv-follow-user-page');
-    await expect(card.locator('.event-date')).toHaveText(/^Event Starts In: \d+ min$/);
+    await expect(card.locator('.event-date')).toHaveText('Event Starts In: 2 min');
     await card.locator('.follow-button').click();
     await expect(toast(page, 'You are now following Morgan')).toBeVisible();
     await expect(card.locator('.follows')).toHaveText('You follow Morgan');
@@ -317,22 +412,64 @@ test.describe('customer welcome', () => {
   }
 });
 
+test.describe('invite popup', () => {
+  test('posts a fresh hashed password once, adds the invitee to the draft and tells the opener', async ({
+    page,
+    devApi,
+  }) => {
+    await withStoredToken(page, await devApi.signIn(71));
+    await page.goto('/__dev/harness/invite.html');
+    await expect(page.locator('#status')).toHaveText('ready');
+    await page.evaluate(() => (window as unknown as { showInvite(): void }).showInvite());
+    const popup = page.locator('.popup.qv-invite-user-popup.modal-in');
+    await popup.locator('.invite-email input').fill('sam@example.com');
+    await popup.locator('.invite-name input').fill('Sam New');
+    await popup.locator('.send-invite').dblclick();
+    await expect(toast(page, 'The invite is on its way!')).toBeVisible();
+    await expect(popup).toHaveCount(0);
+    const invites = await devApi.requests('/user/customer/invite');
+    expect(invites).toHaveLength(1);
+    const body = invites[0].body as Record<string, unknown>;
+    expect(body).toMatchObject({
+      primary_email: 'sam@example.com',
+      name: 'Sam New',
+      stylist_name: 'Dana Distributor',
+    });
+    expect(body.password).toMatch(/^[0-9a-f]{32}$/);
+    const invited = (await devApi.records('user')).find(
+      (u) => u.primary_email === 'sam@example.com',
+    );
+    expect(JSON.parse((await page.locator('#created').textContent()) ?? '')).toEqual([invited!.id]);
+    const draft = await page.evaluate(() =>
+      (window as unknown as { draft(): { invited_users: unknown[] } }).draft(),
+    );
+    expect(draft.invited_users).toEqual([100, invited!.id]);
+  });
+});
+
 test.describe('notifications', () => {
   test('lists the last 30 days and opens in-app links only', async ({ page, devApi }) => {
-    const now = Date.now();
-    const day = 86_400_000;
+    const now = Date.parse('2026-12-30T12:00:00Z');
+    const thirtyDays = 30 * 86_400_000;
+    await page.clock.setFixedTime(now);
     await devApi.seed('push_notification', [
       { id: now - 1000, user_id: 71, body: 'New event', data: '{"url":"/events"}' },
       { id: now - 2000, user_id: 71, body: 'Shop now', data: { url: '/shop' } },
       { id: now - 3000, user_id: 71, body: 'No link', data: '' },
       { id: now - 4000, user_id: 71, body: 'Elsewhere', data: { url: 'https://evil.test' } },
-      { id: now - 31 * day, user_id: 71, body: 'Too old', data: {} },
+      { id: now - thirtyDays, user_id: 71, body: 'Thirty days', data: {} },
+      { id: now - thirtyDays - 1, user_id: 71, body: 'Too old', data: {} },
       { id: now - 5000, user_id: 100, body: 'Not mine', data: {} },
     ]);
     await openAppAs(page, devApi, 71, '/notifications');
-    const list = page.locator('.page-current.qv-notification-page');
-    await expect(list.locator('.notification-row')).toHaveCount(4);
+    const list = page.locator('#notification .page-current.qv-notification-page');
+    await expect(list.locator('.notification-row')).toHaveCount(5);
+    await expect(list).toContainText('Thirty days');
     await expect(list).not.toContainText('Too old');
+    await list.locator('.notification-row').filter({ hasText: 'Shop now' }).click();
+    await expect(page.locator('#notification .page-current.qv-shop-page')).toBeVisible();
+    await page.goBack();
+    await expect(list).toBeVisible();
     await list.locator('.notification-row').filter({ hasText: 'No link' }).click();
     await expect(toast(page, 'This notification does not have a link')).toBeVisible();
     await list.locator('.notification-row').filter({ hasText: 'Elsewhere' }).click();
