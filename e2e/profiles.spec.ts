@@ -215,6 +215,10 @@ test.describe('profile picture', () => {
     await page.locator('.qv-image-crop-round .button').filter({ hasText: 'Save' }).click();
     await expect(toast(page, 'Profile Picture Updated')).toBeVisible();
     await expect(profile(page)).toBeVisible();
+    const avatar = profile(page).locator('.profile-top img.qv-avatar');
+    await expect
+      .poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
     const [upload] = (await devApi.requests('/user/profile_picture')).filter(
       (r) => r.method === 'POST',
     );
