@@ -11,6 +11,7 @@ import { startDevApi, type RunningDevApi } from '../dev-api/server.ts';
 import { withStoredToken } from '../e2e/fixtures.ts';
 import { chromiumPath } from '../playwright.config.ts';
 import { distributorResultsBenchmark } from './distributorResults.ts';
+import { followersBenchmark } from './followers.ts';
 import { shopBenchmark } from './shop.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -147,6 +148,7 @@ for (const throttling of [1, THROTTLING]) {
   startRows.push([`signed-in start (stored token)${slowed}`, signedInMs, bareMs]);
 }
 const distributorRows = await distributorResultsBenchmark(api);
+const followerRows = await followersBenchmark(api);
 const shopRows = await shopBenchmark(api);
 await api.close();
 bareServer.close();
@@ -175,4 +177,5 @@ await (await import('./eventList.ts')).printEventListFigures();
 await (await import('./productSelect.ts')).printProductSelectNodes();
 console.log('');
 for (const r of distributorRows) console.log(r.join('\t'));
+for (const r of followerRows) console.log(r.join('\t'));
 for (const r of shopRows) console.log(r.join('\t'));

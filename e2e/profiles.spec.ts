@@ -1,8 +1,21 @@
 import type { Page } from '@playwright/test';
 import { blockFacebookSdk, setCompanyVariables, toast } from './accountsHelpers.ts';
-import { expect, openApp, openAppAs, test, type DevApiControl } from './fixtures.ts';
+import {
+  expect,
+  openApp,
+  openAppAs,
+  test,
+  withStoredToken,
+  type DevApiControl,
+} from './fixtures.ts';
 import { png } from './pictures.ts';
 
+const currentUser = (page: Page) =>
+  page.evaluate(() =>
+    (
+      globalThis as unknown as { models: { user: { getCurrent(): Record<string, unknown> } } }
+    ).models.user.getCurrent(),
+  );
 const profile = (page: Page) => page.locator('.view.tab-active .page-current.qv-profile-page');
 
 test.beforeEach(async ({ page, devApi }) => {
@@ -20,6 +33,26 @@ test.describe('profile page', () => {
     await expect(own.locator('.your-stylist')).toHaveText('Your Party Rep');
     await expect(own.locator('.sponsor-block')).toContainText('Dana Distributor');
     await expect(own.locator('.edit-profile')).toBeVisible();
+  });
+
+  test('the own page opened by its path: the same without Log out', async ({ page, devApi }) => {
+    await openAppAs(page, devApi, 71, '/user/edit/71');
+    await expect(
+      page.locator('#user .page-current.qv-update-profile-information-page'),
+    ).toBeVisible();
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as {
+          router: { navigate(path: string, options: object, view: string): unknown };
+        }
+      ).router.navigate('/user/details/71', {}, 'user'),
+    );
+    const own = profile(page);
+    await expect(own.locator('.name')).toHaveText('Dana Distributor');
+    await expect(own.locator('.shipping-block')).toBeVisible();
+    await expect(own.locator('.edit-profile')).toBeVisible();
+    await expect(own.locator('.logout-button')).toHaveCount(0);
+    await expect(page.locator('#user .qv-profile-page .logout-button').first()).toBeAttached();
   });
 
   test('the user tab root shows Log out and both addresses', async ({ page, devApi }) => {
@@ -92,9 +125,13 @@ const editor = (page: Page) =>
   page.locator('#user .page-current.qv-update-profile-information-page');
 const editorBar = (page: Page) =>
   page.locator('#user .qv-update-profile-information-navbar').last();
-async function openEditor(page: Page, devApi: DevApiControl, userId: number) {
-  const [variables] = await devApi.records('company_variables');
-  await setCompanyVariables(devApi, { allowed_countries: ['US', 'CA'], ...variables });
+async function openEditor(
+  page: Page,
+  devApi: DevApiControl,
+  userId: number,
+  variables: Record<string, unknown> = { allowed_countries: ['US', 'CA'] },
+) {
+  await setCompanyVariables(devApi, variables);
   await openAppAs(page, devApi, userId, `/user/details/${userId}`);
   await profile(page).locator('.edit-profile').click();
   await expect(editor(page)).toBeVisible();
@@ -119,15 +156,14 @@ test.describe('edit profile', () => {
     await expect(page.locator('.dialog-title')).toHaveText('Unsaved Changes');
   });
 
-  // Fails since the later pages landed; to mend with the profile editor.
-  test.fixme('an empty name sends nothing; Save omits card fields, billing equals shipping', async ({
+  // Without allowed_countries: the held country is kept.
+  test('an empty name sends nothing; Save omits card fields, billing equals shipping', async ({
     page,
     devApi,
   }) => {
-    await setCompanyVariables(devApi, { can_change_name: 1 });
     const dana = (await devApi.records('user')).find((u) => u.id === 71)!;
     await devApi.seed('user', [{ ...dana, payment_token: 'old', payment_last4: '4242' }]);
-    await openEditor(page, devApi, 71);
+    await openEditor(page, devApi, 71, { can_change_name: 1 });
     const name = editor(page).locator('.profile-name input');
     await expect(name).toHaveValue('Dana Distributor');
     await name.fill('');
@@ -138,7 +174,14 @@ test.describe('edit profile', () => {
     await editorBar(page).locator('.save-profile').click();
     await expect(editor(page)).toHaveCount(0);
     const [body] = await updates(devApi);
-    expect(body).toMatchObject({ id: 71, name: 'Dana D', billing_addr: '1 Main St' });
+    expect(body).toMatchObject({
+      id: 71,
+      name: 'Dana D',
+      billing_addr: '1 Main St',
+      shipping_state: dana.shipping_state,
+      shipping_country: 'US',
+      billing_country: 'US',
+    });
     expect(body.billing_zip).toBe(body.shipping_zip);
     expect(Object.keys(body)).not.toContain('payment_token');
     expect(Object.keys(body)).not.toContain('payment_last4');
@@ -172,11 +215,20 @@ test.describe('profile picture', () => {
     await page.locator('.qv-image-crop-round .button').filter({ hasText: 'Save' }).click();
     await expect(toast(page, 'Profile Picture Updated')).toBeVisible();
     await expect(profile(page)).toBeVisible();
+    const avatar = profile(page).locator('.profile-top img.qv-avatar');
+    await expect
+      .poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
     const [upload] = (await devApi.requests('/user/profile_picture')).filter(
       (r) => r.method === 'POST',
     );
-    expect(JSON.stringify(upload.body)).toContain('image/jpeg');
-    expect(upload.headers.token).toBeTruthy();
+    const { files, token } = upload.body as {
+      files: { field: string; type: string }[];
+      token?: string;
+    };
+    expect(files).toEqual([expect.objectContaining({ field: 'file', type: 'image/jpeg' })]);
+    expect(token).toBeTruthy();
+    expect(upload.headers.token).toBe(token);
     const srcs = await page.evaluate(() => [...document.images].map((i) => i.src));
     expect(srcs.filter((src) => src.includes('token='))).toEqual([]);
   });
@@ -202,6 +254,41 @@ test.describe('profile picture', () => {
     await page.locator('.qv-image-crop-round .button').filter({ hasText: 'Save' }).click();
     await expect(toast(page, 'Something went wrong')).toBeVisible();
     await expect(page.getByText('Adjust your photo')).toBeVisible();
+    expect(await currentUser(page)).toMatchObject({ id: 71, name: 'Dana Distributor' });
+  });
+
+  test('in the login screen: a close icon, no back arrow; the upload closes the screen', async ({
+    page,
+    devApi,
+  }) => {
+    await openAppAs(page, devApi, 71, '/');
+    await page.evaluate(() => {
+      const app = globalThis as unknown as {
+        router: { navigate(path: string, options: undefined, view: string): unknown };
+      };
+      const root = document.getElementById('framework7-root') as unknown as {
+        f7: { loginScreen: { open(selector: string): void } };
+      };
+      root.f7.loginScreen.open('#login-screen');
+      void app.router.navigate('/profile/picture/true', undefined, 'login');
+    });
+    const screen = page.locator('#login-screen');
+    const picturePage = screen.locator('.page-current.qvUploadProfilePicturePage');
+    await expect(picturePage).toBeVisible();
+    await expect(
+      screen
+        .locator('.navbar-current .close-login-screen, .page-current .close-login-screen')
+        .first(),
+    ).toBeVisible();
+    await expect(picturePage.locator('.qv-back-arrow')).toHaveCount(0);
+    await picturePage.locator('.qv-avatar-drag-and-drop input[type=file]').setInputFiles({
+      name: 'me.png',
+      mimeType: 'image/png',
+      buffer: png(300, 200),
+    });
+    await page.locator('.qv-image-crop-round .button').filter({ hasText: 'Save' }).click();
+    await expect(toast(page, 'Profile Picture Updated')).toBeVisible();
+    await expect(screen).not.toHaveClass(/modal-in/);
   });
 });
 
@@ -219,6 +306,28 @@ test.describe('follows', () => {
     await list.locator('.follow-search input').fill('ann');
     await expect(list.locator('.follow-row')).toHaveCount(2);
     await expect(list.locator('.follow-row')).toHaveText([/Joanne/, /ANNA/]);
+  });
+
+  test('a long followers list draws only the rows in view', async ({ page, devApi }) => {
+    const ids = Array.from({ length: 300 }, (_, i) => 70_000 + i);
+    await devApi.seed(
+      'user',
+      ids.map((id, i) => ({
+        id,
+        role: 'customer',
+        first_name: 'Fan',
+        last_name: String(i),
+        distributor_id: 71,
+      })),
+    );
+    await devApi.seed(
+      'user_follower',
+      ids.map((id, i) => ({ id: 80_000 + i, user_id: id, following_id: 71, is_main: 1 })),
+    );
+    await openAppAs(page, devApi, 71, '/followers/71');
+    const rows = current(page, 'qv-followers-page').locator('.follow-row');
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '305');
+    expect(await rows.count()).toBeLessThan(40);
   });
 
   test('an own unfollow: toast, reload, the profile count one less', async ({ page, devApi }) => {
@@ -256,10 +365,32 @@ test.describe('follows', () => {
     await expect(current(page, 'qv-following-page').locator('.unfollow')).toHaveCount(0);
   });
 
-  test('the follow page counts the minutes and follows', async ({ page, devApi }) => {
+  test("the profile's distributor finder follows the chosen distributor", async ({
+    page,
+    devApi,
+  }) => {
+    await setCompanyVariables(devApi, { allowed_find_distributor_on_profile_page: 1 });
+    await openAppAs(page, devApi, 100, '/user/details/100');
+    await profile(page).getByText('FIND A PARTY REP').click();
+    const popup = page.locator('.popup.qv-find-distributor-popup.modal-in');
+    await popup.locator('.page-current input').first().fill('12345');
+    await popup.locator('.page-current').getByText('Search', { exact: true }).click();
+    await popup.locator('.page-current .distributor-row').filter({ hasText: 'Riley Rep' }).click();
+    await expect(toast(page, 'You are now following Riley Rep')).toBeVisible();
+    const follows = await devApi.requests('/user_follower/create/set/default/following');
+    expect(follows.map((r) => r.body)).toEqual([
+      expect.objectContaining({ user_id: 100, following_id: 172 }),
+    ]);
+  });
+
+  test('61 s before the event the follow page shows 2 min, and follows', async ({
+    page,
+    devApi,
+  }) => {
+    await page.clock.setFixedTime(Date.parse('2027-01-15T19:00:00Z') - 61_000);
     await openAppAs(page, devApi, 71, '/user/follow/72/42');
     const card = current(page, 'qv-follow-user-page');
-    await expect(card.locator('.event-date')).toHaveText(/^Event Starts In: \d+ min$/);
+    await expect(card.locator('.event-date')).toHaveText('Event Starts In: 2 min');
     await card.locator('.follow-button').click();
     await expect(toast(page, 'You are now following Morgan')).toBeVisible();
     await expect(card.locator('.follows')).toHaveText('You follow Morgan');
@@ -285,27 +416,134 @@ test.describe('customer welcome', () => {
   }
 });
 
+test.describe('invite popup', () => {
+  test('posts a fresh hashed password once, adds the invitee to the draft and tells the opener', async ({
+    page,
+    devApi,
+  }) => {
+    await withStoredToken(page, await devApi.signIn(71));
+    await page.goto('/__dev/harness/invite.html');
+    await expect(page.locator('#status')).toHaveText('ready');
+    await page.evaluate(() => (window as unknown as { showInvite(): void }).showInvite());
+    const popup = page.locator('.popup.qv-invite-user-popup.modal-in');
+    await popup.locator('.invite-email input').fill('sam@example.com');
+    await popup.locator('.invite-name input').fill('Sam New');
+    await popup.locator('.send-invite').dblclick();
+    await expect(toast(page, 'The invite is on its way!')).toBeVisible();
+    await expect(popup).toHaveCount(0);
+    const invites = await devApi.requests('/user/customer/invite');
+    expect(invites).toHaveLength(1);
+    const body = invites[0].body as Record<string, unknown>;
+    expect(body).toMatchObject({
+      primary_email: 'sam@example.com',
+      name: 'Sam New',
+      stylist_name: 'Dana Distributor',
+    });
+    expect(body.password).toMatch(/^[0-9a-f]{32}$/);
+    const invited = (await devApi.records('user')).find(
+      (u) => u.primary_email === 'sam@example.com',
+    );
+    expect(JSON.parse((await page.locator('#created').textContent()) ?? '')).toEqual([invited!.id]);
+    const draft = await page.evaluate(() =>
+      (window as unknown as { draft(): { invited_users: unknown[] } }).draft(),
+    );
+    expect(draft.invited_users).toEqual([100, invited!.id]);
+  });
+});
+
 test.describe('notifications', () => {
   test('lists the last 30 days and opens in-app links only', async ({ page, devApi }) => {
-    const now = Date.now();
-    const day = 86_400_000;
+    const now = Date.parse('2026-12-30T12:00:00Z');
+    const thirtyDays = 30 * 86_400_000;
+    await page.clock.setFixedTime(now);
     await devApi.seed('push_notification', [
       { id: now - 1000, user_id: 71, body: 'New event', data: '{"url":"/events"}' },
       { id: now - 2000, user_id: 71, body: 'Shop now', data: { url: '/shop' } },
       { id: now - 3000, user_id: 71, body: 'No link', data: '' },
       { id: now - 4000, user_id: 71, body: 'Elsewhere', data: { url: 'https://evil.test' } },
-      { id: now - 31 * day, user_id: 71, body: 'Too old', data: {} },
+      { id: now - thirtyDays, user_id: 71, body: 'Thirty days', data: {} },
+      { id: now - thirtyDays - 1, user_id: 71, body: 'Too old', data: {} },
       { id: now - 5000, user_id: 100, body: 'Not mine', data: {} },
     ]);
     await openAppAs(page, devApi, 71, '/notifications');
-    const list = page.locator('.page-current.qv-notification-page');
-    await expect(list.locator('.notification-row')).toHaveCount(4);
+    const list = page.locator('#notification .page-current.qv-notification-page');
+    await expect(list.locator('.notification-row')).toHaveCount(5);
+    await expect(list).toContainText('Thirty days');
     await expect(list).not.toContainText('Too old');
+    await list.locator('.notification-row').filter({ hasText: 'Shop now' }).click();
+    await expect(page.locator('#notification .page-current.qv-shop-page')).toBeVisible();
+    await page.goBack();
+    await expect(list).toBeVisible();
     await list.locator('.notification-row').filter({ hasText: 'No link' }).click();
     await expect(toast(page, 'This notification does not have a link')).toBeVisible();
     await list.locator('.notification-row').filter({ hasText: 'Elsewhere' }).click();
     await expect(toast(page, 'This notification does not have a link')).toHaveCount(1);
     await list.locator('.notification-row').filter({ hasText: 'New event' }).click();
     await expect(page.locator('.views > .view.tab-active')).toHaveAttribute('id', 'event');
+  });
+});
+
+test.describe('region flag', () => {
+  type FrameworkRoot = { f7: { panel: { open(side: string): void } } };
+  const openPanel = async (page: Page) => {
+    const flag = page.locator('.panel-left .page-current .qv-region-flag');
+    await expect(flag).toBeAttached();
+    await page.evaluate(() =>
+      (document.getElementById('framework7-root') as unknown as FrameworkRoot).f7.panel.open(
+        'left',
+      ),
+    );
+    await expect(flag).toBeVisible();
+    return flag;
+  };
+
+  test('a guest picks an offered region; the list leaves and the next request carries it', async ({
+    page,
+    devApi,
+  }) => {
+    await setCompanyVariables(devApi, { allowed_anonymous_regions: ['MX', 'US', 'FR', 'MX'] });
+    await openApp(page, '/');
+    const flag = await openPanel(page);
+    await flag.locator('.shown-flag').click();
+    const options = flag.locator('.region-option');
+    await expect(options).toHaveCount(2);
+    expect(await options.evaluateAll((list) => list.map((o) => o.dataset.region))).toEqual([
+      'MX',
+      'US',
+    ]);
+    await expect(flag.locator('.region-list')).toHaveClass(/\banimate\b/);
+    const left = await flag.locator('[data-region="MX"]').evaluate((option: HTMLElement) => {
+      option.click();
+      const picked = performance.now();
+      return new Promise<[string | null, number, number]>((done) => {
+        const stillThere = option.isConnected ? 1 : 0;
+        const gone = new MutationObserver(() => {
+          if (option.isConnected) return;
+          gone.disconnect();
+          done([localStorage.getItem('region'), stillThere, performance.now() - picked]);
+        });
+        gone.observe(document.body, { childList: true, subtree: true });
+      });
+    });
+    expect(left[0]).toBe('MX');
+    expect(left[1]).toBe(1);
+    expect(left[2]).toBeGreaterThanOrEqual(490);
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { models: { company_variables: { refreshData(): unknown } } }
+      ).models.company_variables.refreshData(),
+    );
+    await expect
+      .poll(async () => (await devApi.requests(/^\/company_variables/)).at(-1)?.headers.region)
+      .toBe('MX');
+  });
+
+  test("a signed-in user's tap opens nothing", async ({ page, devApi }) => {
+    await openAppAs(page, devApi, 100, '/');
+    const flag = await openPanel(page);
+    await expect(flag.locator('.shown-flag')).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await flag.locator('.shown-flag').click();
+    await page.waitForTimeout(100);
+    await expect(flag.locator('.region-option')).toHaveCount(0);
   });
 });

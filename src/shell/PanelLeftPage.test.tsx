@@ -16,6 +16,8 @@ vi.mock('../ui/Page.tsx', () => ({
 const { models } = await import('../core/models/registry.ts');
 const { router } = await import('../core/router/router.ts');
 const { default: PanelLeftPage } = await import('./PanelLeftPage.tsx');
+// Loaded ahead, so that the page's lazy flag is drawn without a wait for its module.
+await import('../accounts/region/RegionFlag.tsx');
 
 const changeTab = vi.spyOn(router, 'changeTab').mockResolvedValue(undefined);
 const reloadNotifications = vi.spyOn(models.push_notification, 'refreshData');
@@ -92,6 +94,16 @@ describe('PanelLeftPage', () => {
     unmount();
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(closeLeftPanel).not.toHaveBeenCalled();
+  });
+
+  it('holds the region flag for guests and signed-in users', async () => {
+    const slowMachine = { timeout: 5000 };
+    render(<PanelLeftPage />);
+    expect(await screen.findByAltText('flag', {}, slowMachine)).toBeTruthy();
+    cleanup();
+    localStorage.setItem('appUserToken', 'T');
+    render(<PanelLeftPage />);
+    expect(await screen.findByAltText('flag', {}, slowMachine)).toBeTruthy();
   });
 
   it('closes the panel from its close control', () => {

@@ -1,6 +1,6 @@
 // The menu page of the left side panel. Nothing in the app opens the panel; it closes from
 // its own rows, the Escape key, the login home page and an accepted push notification.
-import { Component } from 'react';
+import { Component, lazy, Suspense } from 'react';
 import { models } from '../core/models/registry.ts';
 import { router } from '../core/router/router.ts';
 import { getUserToken } from '../core/utils/storage.ts';
@@ -12,6 +12,9 @@ import { closeLeftPanel } from './views/leftPanel.ts';
 import './PanelLeftPage.css';
 
 const ESCAPE_KEY_CODE = 27;
+
+// Its flag pictures load with it, apart from the panel's own chunk.
+const RegionFlag = lazy(() => import('../accounts/region/RegionFlag.tsx'));
 
 type MenuRow = { icon: string; text: string; tab: string; also?: () => void };
 
@@ -59,6 +62,9 @@ export default class PanelLeftPage extends Component {
     const rows = signedIn ? SIGNED_IN_ROWS : GUEST_ROWS;
     return (
       <Page className="qv-panel-left-page">
+        <Suspense fallback={null}>
+          <RegionFlag />
+        </Suspense>
         <div className="close-left-panel" onClick={closeLeftPanel}>
           <Icon>close</Icon>
         </div>

@@ -133,6 +133,20 @@ describe('Address', () => {
     expect(form.ref.current!.getValue()).toMatchObject({ shipping_country: 'US' });
   });
 
+  it('without a country list keeps the held country, its provinces and state', async () => {
+    const pending = pendingReplies();
+    const form = mount({
+      allowed_countries: undefined,
+      shippingInfo: { shipping_country: 'US', shipping_state: 'TX' },
+    });
+    await pending[0].answer([{ short: 'TX' }, { short: 'NY' }]);
+    expect(form.options()).toEqual(['-SELECT-', 'TX', 'NY']);
+    expect(form.ref.current!.getValue()).toMatchObject({
+      shipping_state: 'TX',
+      shipping_country: 'US',
+    });
+  });
+
   it('a billing form gives billing keys from shipping-keyed initial values', () => {
     pendingReplies();
     const form = mount({

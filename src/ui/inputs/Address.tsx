@@ -147,13 +147,24 @@ export class Address extends FormComponent<AddressProps, AddressState> {
     this.emitChange();
   };
 
+  /**
+   * Without a list the held country is the one choice: an empty select would read as no
+   * country, drop the provinces reply and fail a required form the user cannot mend.
+   */
+  private countryOptions(): string[] {
+    const { allowed_countries } = this.props;
+    if (allowed_countries?.length) return allowed_countries;
+    const held = this.state.values.shipping_country;
+    return held ? [String(held)] : [];
+  }
+
   private selector(field: Field): string | undefined {
     const prefix = this.props['data-se-prefix'];
     return prefix === undefined ? undefined : `${prefix}${field}`;
   }
 
   render() {
-    const { allowed_countries, required, changingCountryForbidden, className } = this.props;
+    const { required, changingCountryForbidden, className } = this.props;
     const { values, rules, flag, provinces } = this.state;
     const row = (label: string, field: Field, input: object, extra?: ReactNode) => (
       <div className="row">
@@ -192,7 +203,7 @@ export class Address extends FormComponent<AddressProps, AddressState> {
           {
             type: 'select',
             name: 'country/region',
-            options: allowed_countries ?? [],
+            options: this.countryOptions(),
             length: 2,
             required: Boolean(required),
             disabled: Boolean(changingCountryForbidden),
