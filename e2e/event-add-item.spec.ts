@@ -42,13 +42,8 @@ async function seed(devApi: DevApiControl) {
   await devApi.seed('event', [{ ...event, products: [{ id: 1 }] }]);
 }
 
-// The room's add-item popover has no height: its view's pages stack absolutely, so the rows
-// lie outside the popover and a tap meets its backdrop. To mend with the live room.
-test.fixme('in the live room the host adds a product of a group, with the collection’s missing ones', async ({
-  page,
-  devApi,
-}) => {
-  test.setTimeout(60_000);
+/** Opens the host's add-item popover in live room 42, whose collection is 62. */
+async function openRoomPopover(page: Page, devApi: DevApiControl) {
   await seed(devApi);
   const [variables] = await devApi.records('company_variables');
   await devApi.seed('company_variables', [{ ...variables, show_add_item_in_live_event: 1 }]);
@@ -60,7 +55,15 @@ test.fixme('in the live room the host adds a product of a group, with the collec
   await openAppAs(page, devApi, 71, '/event/live/42');
   const room = page.locator('.page-current.qv-live-event-page');
   await room.locator('.action-buttons .add-collection').click();
-  const popover = page.locator('.qv-live-add-item-popover.modal-in');
+  return page.locator('.qv-live-add-item-popover.modal-in');
+}
+
+test('in the live room the host adds a product of a group, with the collection’s missing ones', async ({
+  page,
+  devApi,
+}) => {
+  test.setTimeout(60_000);
+  const popover = await openRoomPopover(page, devApi);
   await popover.locator('.group-link', { hasText: 'Party Picks' }).click();
   const products = popover.locator('.qv-popover-products-page.page-current');
   await expect(products.locator('.sub-group-row')).toContainText('Necklaces');
@@ -77,6 +80,27 @@ test.fixme('in the live room the host adds a product of a group, with the collec
   expect(updates).toHaveLength(1);
   expect(updates[0].id).toBe(42);
   expect(updates[0].products!.map((product) => product.id)).toEqual([1, 7, 4]);
+});
+
+test.describe('on a phone held sideways', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('the room’s add-item popover stays on the screen and its rows answer taps', async ({
+    page,
+    devApi,
+  }) => {
+    test.setTimeout(60_000);
+    const popover = await openRoomPopover(page, devApi);
+    // A tap outside the popover's box would meet its backdrop and close it.
+    await popover.locator('.group-link', { hasText: 'Party Picks' }).click();
+    await expect(popover.locator('.qv-popover-products-page.page-current .product-row')).toHaveText(
+      ['Product 7'],
+    );
+    const box = (await popover.boundingBox())!;
+    expect(box.height).toBeGreaterThan(200);
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(390);
+  });
 });
 
 async function openPopover(page: Page, devApi: DevApiControl) {

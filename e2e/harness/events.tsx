@@ -54,8 +54,6 @@ class Harness extends Component {
         {popover && (
           <LiveAddItemPopover>
             <View
-              // Pages stack absolutely: the popover's view needs a height of its own.
-              style={{ height: 420 }}
               name="live_add_item"
               url={`/live/event/products/${popover}`}
               browserHistory={false}

@@ -6,6 +6,7 @@ import { Divider } from '../../ui/Divider.tsx';
 import { Label } from '../../ui/Label.tsx';
 import type { CustomerMode } from './liveHelpers.ts';
 import type { LivePageMode } from './liveSession.ts';
+import './livePopovers.css';
 
 // The live room's two popovers are the framework's own popover: any control naming their
 // class (`popoverOpen=".qv-live-add-item-popover"`) opens them, the popover close closes them.
