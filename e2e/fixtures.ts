@@ -124,10 +124,14 @@ export function routerNavigations<T = unknown[]>(
   const seen: T[] = [];
   page.on('console', (message) => {
     const [first, ...rest] = message.args();
-    void first?.jsonValue().then(async (text) => {
-      if (text !== 'Navigating to:') return;
-      seen.push(pick(await Promise.all(rest.map((arg) => arg.jsonValue()))));
-    });
+    void first
+      ?.jsonValue()
+      .then(async (text) => {
+        if (text !== 'Navigating to:') return;
+        seen.push(pick(await Promise.all(rest.map((arg) => arg.jsonValue()))));
+      })
+      // A line logged as the test ends can no longer be read; it is not a navigation of the test.
+      .catch(() => undefined);
   });
   return seen;
 }

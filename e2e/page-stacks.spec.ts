@@ -78,6 +78,7 @@ test.describe('the login screen', () => {
     await loginScreen(page).getByText('New Customer').click();
     await navigate(page, '/signup/form', 'login');
     await expect(loginPages(page)).toHaveCount(3);
+    await markCurrentPage(page, '#login-screen .view', 'form again');
     await closeLoginScreen(page);
     await page.locator('.qv-tab-bottom .tab-button-profile').click();
     await expect(loginCurrent(page)).toHaveAttribute('data-mark', 'first');
