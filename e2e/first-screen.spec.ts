@@ -15,6 +15,7 @@ const NOT_UP_FRONT = [
   'src/core/utils/totals.ts',
   'src/shop/cartLogic.ts',
   'src/shell/links.ts',
+  'src/shell/PanelLeftPage.tsx',
   'src/core/utils/html.ts',
   'src/core/utils/fuzzySearch.ts',
   'node_modules/dompurify/',

@@ -494,6 +494,9 @@ test.describe('region flag', () => {
       ),
     );
     await expect(flag).toBeVisible();
+    // The panel's page is built once: a second one would bring a second flag and login refresh.
+    await expect(page.locator('.panel-left .qv-panel-left-page')).toHaveCount(1);
+    await expect(page.locator('.panel-left .qv-region-flag')).toHaveCount(1);
     return flag;
   };
 

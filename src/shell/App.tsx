@@ -25,6 +25,7 @@ import { completeLogin } from './session/completeLogin.ts';
 import { loginHelper } from './session/loginHelper.ts';
 import { embeddedLaunchToken } from './session/sessionStart.ts';
 import { AppViews } from './views/AppViews.tsx';
+import { LeftPanelView } from './views/LeftPanelView.tsx';
 import './App.css';
 
 export const UNIVERSAL_LINKS_DELAY_MS = 3000;
@@ -95,7 +96,7 @@ export class App extends Component {
         touch={{ disableContextMenu: false }}
       >
         <SidePanel left cover>
-          <View url="/panel-left/" />
+          <LeftPanelView />
         </SidePanel>
         <SidePanel right reveal>
           <View url="/panel-right/" />
