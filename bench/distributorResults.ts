@@ -1,8 +1,7 @@
 // The distributor finder's results with a reply of 500 distributors: the rows the list says it
 // holds, the rows and elements actually drawn, and the time from Search to the first row.
-import { chromium } from '@playwright/test';
 import type { RunningDevApi } from '../dev-api/server.ts';
-import { chromiumPath } from '../playwright.config.ts';
+import { openSignedIn } from './harnessBrowser.ts';
 
 const DISTRIBUTORS = 500;
 const ZIP = '99999';
@@ -26,13 +25,7 @@ function seed(api: RunningDevApi) {
 
 export async function distributorResultsBenchmark(api: RunningDevApi): Promise<string[][]> {
   const token = seed(api);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu'],
-  });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.addInitScript((t) => localStorage.setItem('appUserToken', t), token);
-  await page.goto(`${api.url}/distributor/search`);
+  const { page, close } = await openSignedIn(api, token, '/distributor/search');
   const form = page.locator('#user > .page-current.qv-find-distributor-page');
   await form.locator('input').first().fill(ZIP);
   const start = Date.now();
@@ -48,7 +41,7 @@ export async function distributorResultsBenchmark(api: RunningDevApi): Promise<s
       elements: document.getElementsByTagName('*').length,
     };
   });
-  await browser.close();
+  await close();
   api.store.reset();
   return [
     ['distributor results', 'figure'],

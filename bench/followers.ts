@@ -1,9 +1,8 @@
 // The followers page of a distributor with 2,000 followers: the rows and elements drawn, and
 // the time from the last keystroke of a name search to the filtered list (its 300 ms wait
 // included).
-import { chromium } from '@playwright/test';
 import type { RunningDevApi } from '../dev-api/server.ts';
-import { chromiumPath } from '../playwright.config.ts';
+import { openSignedIn } from './harnessBrowser.ts';
 
 const FOLLOWERS = 2000;
 const DISTRIBUTOR = 71;
@@ -34,13 +33,7 @@ function seed(api: RunningDevApi) {
 
 export async function followersBenchmark(api: RunningDevApi): Promise<string[][]> {
   const token = seed(api);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu'],
-  });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.addInitScript((t) => localStorage.setItem('appUserToken', t), token);
-  await page.goto(`${api.url}/followers/${DISTRIBUTOR}`);
+  const { page, close } = await openSignedIn(api, token, `/followers/${DISTRIBUTOR}`);
   const list = page.locator('#user > .page-current.qv-followers-page');
   await list.locator(`.follow-row[aria-setsize="${FOLLOWERS}"]`).first().waitFor();
   const drawn = await list.locator('.follow-row').count();
@@ -52,7 +45,7 @@ export async function followersBenchmark(api: RunningDevApi): Promise<string[][]
   await search.press(SEARCH.slice(-1));
   await list.locator(`.follow-row[aria-setsize="${MATCHES}"]`).first().waitFor();
   const filterMs = Date.now() - start;
-  await browser.close();
+  await close();
   api.store.reset();
   return [
     ['followers list', 'figure'],
