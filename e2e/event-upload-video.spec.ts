@@ -103,6 +103,8 @@ test('creating uploads the video, its thumbnail, the links and the recording in 
 
   await details.locator('#eventName').fill('My Upload');
   await devApi.fail({ path: 'event/create-with-upload-video', mode: 'delay', delayMs: 2000 });
+  // The kit's buttons take one tap per 250 ms; a person's second tap comes later than that.
+  await page.waitForTimeout(300);
   await details.locator('.create-event-button').click();
   const loading = currentPage(page, 'event');
   await expect(loading).toHaveClass(/qv-create-event-loading-page/);

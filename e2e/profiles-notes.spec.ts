@@ -28,6 +28,8 @@ test('notes: empty Save sends nothing; a note is added once and removed', async 
   await expect(toast(page, 'Enter a note')).toBeVisible();
   expect(await devApi.requests('/user_note/create')).toEqual([]);
   await popup.locator('.note-text textarea').fill('Call back');
+  // The kit's buttons take one tap per 250 ms; a person's second tap comes later than that.
+  await page.waitForTimeout(300);
   await popup.locator('.save-note').click();
   await expect(notesPage(page).locator('.note-card')).toContainText('Call back');
   const creates = await devApi.requests('/user_note/create');

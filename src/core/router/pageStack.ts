@@ -8,8 +8,6 @@ import type { RouteOptions } from './routerAccess.ts';
 /** What the page stack uses of a framework view's router. */
 export interface StackRouter {
   isAppRouter?: boolean;
-  /** False while a page is coming in (its chunk loading or its slide running). */
-  allowPageChange?: boolean;
   el?: Element;
   history: string[];
   propsHistory?: Record<string, unknown>[];
@@ -87,12 +85,6 @@ export function keepPageStacks(framework: object): void {
  * its route and properties.
  */
 export function backToFirstPage(viewRouter: StackRouter, options: RouteOptions = {}): void {
-  // The framework ignores a step back while a page is still coming in, and that page would then
-  // stand current beside the first one: the step waits until it is in.
-  if (viewRouter.allowPageChange === false) {
-    requestAnimationFrame(() => backToFirstPage(viewRouter, options));
-    return;
-  }
   const { history } = viewRouter;
   if (history.length < 2) return;
   const pages = stackedPages(viewRouter);
