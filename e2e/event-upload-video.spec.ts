@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { toast } from './accountsHelpers.ts';
-import { currentPage, expect, openApp, test, withStoredToken } from './fixtures.ts';
+import { currentPage, expect, openApp, test, withStoredToken, afterTapGuard } from './fixtures.ts';
 import { paddedVideo, seedVideoRecords, VIDEO_PATH } from './videoData.ts';
 
 const UPLOAD = '/event/create-with-upload-video';
@@ -103,8 +103,7 @@ test('creating uploads the video, its thumbnail, the links and the recording in 
 
   await details.locator('#eventName').fill('My Upload');
   await devApi.fail({ path: 'event/create-with-upload-video', mode: 'delay', delayMs: 2000 });
-  // The kit's buttons take one tap per 250 ms; a person's second tap comes later than that.
-  await page.waitForTimeout(300);
+  await afterTapGuard(page);
   await details.locator('.create-event-button').click();
   const loading = currentPage(page, 'event');
   await expect(loading).toHaveClass(/qv-create-event-loading-page/);

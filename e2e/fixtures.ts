@@ -176,3 +176,11 @@ export function fakeMediaLaunch(...extraArgs: string[]) {
     },
   };
 }
+
+/**
+ * Waits out the kit buttons' tap guard (one tap per 250 ms), as a person's second tap on the
+ * same button would.
+ */
+export function afterTapGuard(page: Page): Promise<void> {
+  return page.waitForTimeout(300);
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { blockFacebookSdk, toast } from './accountsHelpers.ts';
-import { expect, openAppAs, test } from './fixtures.ts';
+import { expect, openAppAs, test, afterTapGuard } from './fixtures.ts';
 
 const notesPage = (page: Page) => page.locator('#user .page-current.qv-user-notes-page');
 
@@ -28,8 +28,7 @@ test('notes: empty Save sends nothing; a note is added once and removed', async 
   await expect(toast(page, 'Enter a note')).toBeVisible();
   expect(await devApi.requests('/user_note/create')).toEqual([]);
   await popup.locator('.note-text textarea').fill('Call back');
-  // The kit's buttons take one tap per 250 ms; a person's second tap comes later than that.
-  await page.waitForTimeout(300);
+  await afterTapGuard(page);
   await popup.locator('.save-note').click();
   await expect(notesPage(page).locator('.note-card')).toContainText('Call back');
   const creates = await devApi.requests('/user_note/create');

@@ -7,6 +7,7 @@ import {
   test,
   withStoredToken,
   type DevApiControl,
+  afterTapGuard,
 } from './fixtures.ts';
 import { png } from './pictures.ts';
 
@@ -171,8 +172,7 @@ test.describe('edit profile', () => {
     await expect(toast(page, 'Enter required fields')).toBeVisible();
     expect(await updates(devApi)).toEqual([]);
     await name.fill('Dana D');
-    // The kit's buttons take one tap per 250 ms; a person's second tap comes later than that.
-    await page.waitForTimeout(300);
+    await afterTapGuard(page);
     await editorBar(page).locator('.save-profile').click();
     await expect(editor(page)).toHaveCount(0);
     const [body] = await updates(devApi);
