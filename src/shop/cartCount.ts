@@ -19,8 +19,8 @@ export function isLine(value: unknown): value is CartLine {
 }
 
 /** A cart's lines by variant id; none when it has no usable `variants`. */
-export function linesOf(cart: ModelRecord): CartLines {
-  const lines = cart.variants;
+export function linesOf(cart: ModelRecord | null | undefined): CartLines {
+  const lines = cart?.variants;
   return isLine(lines) ? (lines as CartLines) : {};
 }
 

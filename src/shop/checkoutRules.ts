@@ -2,14 +2,10 @@
 // the subscription day and the zip length.
 import type { ModelRecord } from '../core/models/Model.ts';
 import type { CountryPreferences } from '../ui/inputs/addressRules.ts';
+import { linesOf } from './cartCount.ts';
 import { CartLogic, type CartLine, type CartLines } from './cartLogic.ts';
 
 const cartLogic = new CartLogic();
-
-function linesOf(cart: ModelRecord | null | undefined): CartLines {
-  const lines = cart?.variants;
-  return lines && typeof lines === 'object' ? (lines as CartLines) : {};
-}
 
 /** The lines of one half and order type, keyed by line id. */
 export function checkoutLines(
