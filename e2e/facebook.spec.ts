@@ -339,3 +339,28 @@ test.describe('the live comment feed', () => {
     expect((await streams(page)).map((s) => s.closed)).toEqual([true, false]);
   });
 });
+
+test('a failed Facebook sign-in says so on the groups list and tries again on a tap', async ({
+  page,
+  devApi,
+}) => {
+  await seedEvent(devApi, true);
+  await withFakePlugin(page, { status: 'unknown', loginError: 'User cancelled.' });
+  await openApp(page, '/event/facebook/pages/and/groups/100/group');
+  const list = currentPage(page, 'event');
+  await expect(list.getByText('The Facebook sign-in failed.')).toBeVisible();
+  await expect(list.getByText('No Groups')).toHaveCount(0);
+  await page.evaluate(() => {
+    const { options } = (window as unknown as { fakeFacebook: { options: FakeFacebookOptions } })
+      .fakeFacebook;
+    Object.assign(options, {
+      status: 'connected',
+      loginError: undefined,
+      permissionsGranted: true,
+      replies: { '/me/groups/': { data: [{ id: 'g1', name: 'First', privacy: 'OPEN' }] } },
+    });
+  });
+  await list.getByText('Try Again').click();
+  await expect(list.locator('.facebook-target')).toHaveText(['FirstOPEN']);
+  await expect(list.getByText('The Facebook sign-in failed.')).toHaveCount(0);
+});

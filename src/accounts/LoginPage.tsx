@@ -129,7 +129,14 @@ export default class LoginPage extends FormComponent<object, LoginPageState> {
       >
         <div ref={this.root}>
           <Content>
-            <Button icon="arrow_left" transparent no-shadow className="back" onClick={this.back} />
+            <Button
+              icon="arrow_left"
+              aria-label="Back"
+              transparent
+              no-shadow
+              className="back"
+              onClick={this.back}
+            />
             <Label largest bold>
               LOGIN
             </Label>
@@ -138,6 +145,7 @@ export default class LoginPage extends FormComponent<object, LoginPageState> {
               type="text"
               required
               placeholder={this.state.placeholder || 'Email'}
+              autocomplete="username"
               ref={this.fieldRef('username')}
             />
             <Input
@@ -146,6 +154,7 @@ export default class LoginPage extends FormComponent<object, LoginPageState> {
               dontValidatePassword
               togglePassword
               placeholder="Password"
+              autocomplete="current-password"
               ref={this.fieldRef('password')}
             />
             <Button

@@ -286,7 +286,7 @@ export default class HomePage extends Component<HomePageProps, HomePageState> {
     const { sections } = this.state;
     const { view, dontUpdateUrl } = this.props;
     const shareIcon = sections && this.canShare() && (
-      <Link className="home-share" onClick={this.shareHome}>
+      <Link className="home-share" aria-label="Share" onClick={this.shareHome}>
         <FontIcon>share-bold</FontIcon>
       </Link>
     );

@@ -243,7 +243,12 @@ export default class ShopPage extends Component<ShopPageProps, ShopPageState> {
               : 'dark'
             : undefined;
           return (
-            <Link key={String(group.id)} className="group-tile" href={`/shop/${group.id}`}>
+            <Link
+              key={String(group.id)}
+              className="group-tile"
+              aria-label={title ?? (group.name as string)}
+              href={`/shop/${group.id}`}
+            >
               <img src={ldpi_image(image_url ?? group.image_url)} alt="" />
               {overlay && <div className={`group-overlay ${overlay}`} />}
               {Boolean(group.text) && (
@@ -287,7 +292,7 @@ export default class ShopPage extends Component<ShopPageProps, ShopPageState> {
           dontUpdateUrl={dontUpdateUrl}
         >
           {this.canShare() && (
-            <Link className="shop-share" onClick={this.shareShop}>
+            <Link className="shop-share" aria-label="Share" onClick={this.shareShop}>
               <FontIcon>share-bold</FontIcon>
             </Link>
           )}

@@ -47,6 +47,7 @@ export class StyleFilterPopup extends PopupTemplate<StyleFilterPopupProps, Style
         {clothingSizes.map((size) => (
           <label key={size} className="qv-filter-row">
             <Checkbox
+              aria-label={size}
               value={this.state.sizes.includes(size)}
               onChange={(on) => this.setState({ sizes: toggled(this.state.sizes, size, on) })}
             />
@@ -59,6 +60,7 @@ export class StyleFilterPopup extends PopupTemplate<StyleFilterPopupProps, Style
         {categories.map((category) => (
           <label key={String(category.id)} className="qv-filter-row">
             <Checkbox
+              aria-label={String(category.name ?? '')}
               value={this.state.categories.includes(category.id as Id)}
               onChange={(on) =>
                 this.setState({

@@ -55,6 +55,7 @@ export default class YourCollectionsPage extends Component<YourCollectionsPagePr
             round
             white
             icon="plus"
+            aria-label="New collection"
             data-se="new-collection"
             onClick={() => void router.navigate('/collection/new')}
           />

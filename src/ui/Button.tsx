@@ -26,6 +26,9 @@ const BUTTON_FLAGS = [
 
 type ButtonFlag = Exclude<(typeof BUTTON_FLAGS)[number], 'icon'>;
 
+const isEmpty = (children: ReactNode) =>
+  children === undefined || children === null || children === false || children === '';
+
 /** Taps closer than this to the last accepted tap of the same button are dropped. */
 export const TAP_GUARD_MS = 250;
 
@@ -91,6 +94,8 @@ export class Button extends Component<ButtonProps> {
       <div
         className={classList(className, 'qv-button', 'opaque', flagWords(this.props, BUTTON_FLAGS))}
         data-se={dataSe}
+        // Only a button with nothing but its glyph is drawn as a round icon.
+        data-icon-only={icon && !iconRight && isEmpty(children) ? '' : undefined}
       >
         <F7Button
           {...frameworkProps}

@@ -200,6 +200,7 @@ export class DropZone extends Component<DropZoneProps, DropZoneState> {
         <input
           ref={this.input}
           className="qv-drop-zone-input"
+          aria-label="Choose a file"
           type="file"
           accept={accept}
           multiple={Boolean(multiple)}

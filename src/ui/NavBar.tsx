@@ -1,13 +1,14 @@
 import {
   Children,
   Component,
+  createRef,
   isValidElement,
   type CSSProperties,
   type MouseEvent,
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { NavLeft, NavRight, NavTitle } from 'framework7-react';
+import { f7, NavLeft, NavRight, NavTitle } from 'framework7-react';
 import { getRouter } from '../core/router/routerAccess.ts';
 import { classList } from './base/classWords.ts';
 import { FontIcon } from './Icon.tsx';
@@ -55,6 +56,36 @@ function goBack(view: string | undefined, dontUpdateUrl: boolean | undefined) {
 export class NavBar extends Component<NavBarProps> {
   static displayName = FRAMEWORK_NAVBAR;
 
+  private root = createRef<HTMLDivElement>();
+  private placing: { resize: ResizeObserver; blocks: MutationObserver } | undefined;
+
+  // The framework places the title once, when the page starts; a bar drawn while its view is
+  // hidden, or whose side blocks come or change later, would keep a title out of place.
+  componentDidMount() {
+    const inner = this.root.current?.querySelector(':scope > .navbar-inner');
+    if (!inner || typeof ResizeObserver === 'undefined') return;
+    const place = () => {
+      if ((inner as HTMLElement).offsetWidth > 0) f7?.navbar?.size(this.root.current!);
+    };
+    const resize = new ResizeObserver(place);
+    const watchBlocks = () => {
+      resize.observe(inner);
+      for (const block of inner.children) resize.observe(block);
+    };
+    const blocks = new MutationObserver(() => {
+      watchBlocks();
+      place();
+    });
+    watchBlocks();
+    blocks.observe(inner, { childList: true });
+    this.placing = { resize, blocks };
+  }
+
+  componentWillUnmount() {
+    this.placing?.resize.disconnect();
+    this.placing?.blocks.disconnect();
+  }
+
   private handleBack = (event: MouseEvent) => {
     event.preventDefault();
     goBack(this.props.view, this.props.dontUpdateUrl);
@@ -65,7 +96,12 @@ export class NavBar extends Component<NavBarProps> {
     if (!backLink) return null;
     const link =
       backLink === true ? (
-        <a href="#" className="link icon-only qv-back-link" onClick={this.handleBack}>
+        <a
+          href="#"
+          className="link icon-only qv-back-link"
+          aria-label="Back"
+          onClick={this.handleBack}
+        >
           <FontIcon>arrow_left</FontIcon>
         </a>
       ) : (
@@ -101,6 +137,7 @@ export class NavBar extends Component<NavBarProps> {
     Children.forEach(this.props.children, (child) => slots[slotOf(child)].push(child));
     return (
       <div
+        ref={this.root}
         id={id}
         style={style}
         className={classList(
@@ -153,7 +190,7 @@ export class MenuAndBackLink extends Component<MenuAndBackLinkProps> {
     return (
       <NavLeft className="qvMenuAndBackLink">
         {backLink && (
-          <a href="#" className="qv-back-arrow" onClick={this.handleBack}>
+          <a href="#" className="qv-back-arrow" aria-label="Back" onClick={this.handleBack}>
             <FontIcon className={classList('leftArrow', white && 'white', 'back-btn-tab')}>
               arrow_left
             </FontIcon>

@@ -5,19 +5,22 @@ import './PopupCloseButton.css';
 
 export interface PopupCloseButtonProps {
   onClick?: () => void;
+  /** Drawn white, over a dark picture. */
+  white?: boolean;
 }
 
 /** The close control at the top right of a popup; without `onClick` it closes its popup. */
 export class PopupCloseButton extends Component<PopupCloseButtonProps> {
   render() {
-    const { onClick } = this.props;
+    const { onClick, white } = this.props;
     return (
       <F7Link
         className="qv-close-popup-x"
+        aria-label="Close"
         popupClose={!onClick}
         onClick={onClick ? () => onClick() : undefined}
       >
-        <FontIcon>close</FontIcon>
+        <FontIcon white={white}>close</FontIcon>
       </F7Link>
     );
   }

@@ -4,6 +4,7 @@ import type { ModelRecord } from '../../core/models/Model.ts';
 import { models } from '../../core/models/registry.ts';
 import { router } from '../../core/router/router.ts';
 import { display_date_time } from '../../core/utils/dates.ts';
+import './NotificationPage.css';
 import { Avatar } from '../../ui/Avatar.tsx';
 import { Icon } from '../../ui/Icon.tsx';
 import { Link } from '../../ui/Link.tsx';

@@ -6,6 +6,7 @@ import { models } from '../../core/models/registry.ts';
 import { router } from '../../core/router/router.ts';
 import { getUserToken } from '../../core/utils/storage.ts';
 import { closeLoginScreen } from '../../shell/session/logout.ts';
+import { FontIcon } from '../../ui/Icon.tsx';
 import { DefaultNavBar } from '../../ui/NavBar.tsx';
 import { Content, Page } from '../../ui/Page.tsx';
 import { AvatarUploader } from './AvatarUploader.tsx';
@@ -36,6 +37,11 @@ export default class UploadProfilePicturePage extends Component<UploadProfilePic
     }
   };
 
+  private close = (event: { preventDefault(): void }) => {
+    event.preventDefault();
+    closeLoginScreen();
+  };
+
   render() {
     const { noBackLink, view, dontUpdateUrl } = this.props;
     const user = models.user.getCurrent();
@@ -48,8 +54,8 @@ export default class UploadProfilePicturePage extends Component<UploadProfilePic
           dontUpdateUrl={dontUpdateUrl}
         >
           {noBackLink && (
-            <a className="close-login-screen" onClick={closeLoginScreen}>
-              <i className="icon f7-icons">close</i>
+            <a href="#" className="close-login-screen" aria-label="Close" onClick={this.close}>
+              <FontIcon>close</FontIcon>
             </a>
           )}
         </DefaultNavBar>

@@ -11,6 +11,7 @@ import { FormComponent, type FormState } from '../../ui/base/index.ts';
 import { Button } from '../../ui/Button.tsx';
 import { Address } from '../../ui/inputs/Address.tsx';
 import { confirmDialog } from '../../ui/confirmDialog.ts';
+import { FontIcon } from '../../ui/Icon.tsx';
 import { Checkbox } from '../../ui/inputs/Checkbox.tsx';
 import { Input } from '../../ui/inputs/Input.tsx';
 import { Label } from '../../ui/Label.tsx';
@@ -150,7 +151,7 @@ export default class EditProfilePage extends FormComponent<
               topLeft="Payment Method"
               bottomLeft={`${text('payment_card_type')} ***${text('payment_last4')}`}
               bottomRight={current.payment_expires ? `Expires ${text('payment_expires')}` : ''}
-              right={<i className="icon f7-icons">arrow_right</i>}
+              right={<FontIcon>arrow_right</FontIcon>}
             />
           </div>
         ) : (
@@ -192,6 +193,8 @@ export default class EditProfilePage extends FormComponent<
             <Input
               ref={this.fieldRef('name')}
               className="profile-name"
+              aria-label="Name"
+              autocomplete="name"
               value={text('name')}
               required
               blockEmojis
@@ -203,6 +206,9 @@ export default class EditProfilePage extends FormComponent<
             <Input
               ref={this.fieldRef('phone')}
               className="profile-phone"
+              aria-label="Phone"
+              inputmode="tel"
+              autocomplete="tel"
               value={text('phone')}
               blockEmojis
             />
@@ -218,6 +224,7 @@ export default class EditProfilePage extends FormComponent<
           />
           <div className="check-row billing-same">
             <Checkbox
+              aria-label="Billing Info Is Same As Shipping"
               value={isBillingAddressSameAsShipping}
               onChange={() =>
                 this.setState({ isBillingAddressSameAsShipping: !isBillingAddressSameAsShipping })

@@ -19,7 +19,7 @@ import { confirmDialog } from '../../ui/confirmDialog.ts';
 import { Avatar } from '../../ui/Avatar.tsx';
 import { Button, PlainButton } from '../../ui/Button.tsx';
 import { Divider } from '../../ui/Divider.tsx';
-import { Icon } from '../../ui/Icon.tsx';
+import { FontIcon, Icon } from '../../ui/Icon.tsx';
 import { Label } from '../../ui/Label.tsx';
 import { Link } from '../../ui/Link.tsx';
 import { ListItem } from '../../ui/ListItem.tsx';
@@ -185,6 +185,11 @@ export default class ProfilePage extends Component<ProfilePageProps, ProfilePage
     );
   }
 
+  private back = (event: { preventDefault(): void }) => {
+    event.preventDefault();
+    void router.back();
+  };
+
   render() {
     const { userId, noBackLink } = this.props;
     const { user, followers, following, canLeaveDistributor } = this.state;
@@ -215,8 +220,8 @@ export default class ProfilePage extends Component<ProfilePageProps, ProfilePage
           />
           <div className="profile-top">
             {!noBackLink && (
-              <a className="backlink" onClick={() => router.back()}>
-                <i className="icon f7-icons">arrow_left</i>
+              <a href="#" className="backlink" aria-label="Back" onClick={this.back}>
+                <FontIcon white>arrow_left</FontIcon>
               </a>
             )}
             <Label largest white className="tagline">
@@ -228,6 +233,7 @@ export default class ProfilePage extends Component<ProfilePageProps, ProfilePage
                 round
                 white
                 icon="pencil-edit-button"
+                aria-label="Edit profile"
                 onClick={() => this.open(`/user/edit/${userId}`)}
                 className="edit-profile"
               />
@@ -238,7 +244,7 @@ export default class ProfilePage extends Component<ProfilePageProps, ProfilePage
               {text('name')}
             </Label>
             <Label dark-gray className="place">
-              {`${text('shipping_state')}, ${text('shipping_country')}`}
+              {[text('shipping_state'), text('shipping_country')].filter(Boolean).join(', ')}
             </Label>
             <Label dark-gray className="description">
               {text('profile_description')}
@@ -251,6 +257,7 @@ export default class ProfilePage extends Component<ProfilePageProps, ProfilePage
                   round
                   white
                   icon="email"
+                  aria-label="E-mail"
                   className="mail-button"
                   onClick={() => openWithSystem(`mailto:${text('primary_email')}`)}
                 />
@@ -260,6 +267,7 @@ export default class ProfilePage extends Component<ProfilePageProps, ProfilePage
                   round
                   white
                   icon="phone"
+                  aria-label="Call"
                   className="phone-button"
                   onClick={() => openWithSystem(`tel:${text('phone')}`)}
                 />

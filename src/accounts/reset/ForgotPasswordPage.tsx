@@ -69,7 +69,7 @@ export default class ForgotPasswordPage extends Component<object, { sent: boolea
             <MailSent />
           ) : (
             <>
-              <Input ref={this.email} type="email" placeholder="Email" />
+              <Input ref={this.email} type="email" placeholder="Email" autocomplete="email" />
               <Button black onClick={this.onSend}>
                 Send
               </Button>

@@ -35,6 +35,7 @@ export class NewPasswordFields extends Component<object, { passwordValue: string
           blockEmojis
           togglePassword
           placeholder="Password"
+          autocomplete="new-password"
           onChange={this.setPassword}
         />
         <PasswordRules />

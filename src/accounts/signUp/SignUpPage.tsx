@@ -272,7 +272,7 @@ export default class SignUpPage extends FormComponent<SignUpPageProps, SignUpPag
     if (this.knownDistributor() || !models.company_variables.obj().has_default_user) return null;
     return (
       <div className="check-row no-referral">
-        <Checkbox onChange={this.toggleNoReferral} />
+        <Checkbox aria-label="No Referral" onChange={this.toggleNoReferral} />
         <Label>No Referral </Label>
       </div>
     );
@@ -291,7 +291,11 @@ export default class SignUpPage extends FormComponent<SignUpPageProps, SignUpPag
           onChange={this.copyShipping}
         />
         <div className="check-row billing-same">
-          <Checkbox value={billingSameAsShipping} onChange={this.toggleBilling} />
+          <Checkbox
+            aria-label="Billing Info Is Same As Shipping"
+            value={billingSameAsShipping}
+            onChange={this.toggleBilling}
+          />
           <Label>Billing Info Is Same As Shipping</Label>
         </div>
         {!billingSameAsShipping && (
@@ -319,8 +323,9 @@ export default class SignUpPage extends FormComponent<SignUpPageProps, SignUpPag
     const disabled = signUpDisabled(emailInvalid, this.distributorRule());
     return (
       <Page className="qv-sign-up-page qv-sign-in-page">
-        <DefaultNavBar title={this.texts.text('title')} backLink view={LOGIN_VIEW} />
-        <PopupCloseButton onClick={closeLoginScreen} />
+        <DefaultNavBar title={this.texts.text('title')} backLink view={LOGIN_VIEW}>
+          <PopupCloseButton onClick={closeLoginScreen} />
+        </DefaultNavBar>
         <Content>
           <Label>{this.texts.text('joinUs')}</Label>
           {this.loginLink()}
@@ -330,17 +335,31 @@ export default class SignUpPage extends FormComponent<SignUpPageProps, SignUpPag
             required
             blockEmojis
             placeholder="Email address"
+            autocomplete="email"
             value={this.props.email}
             onChange={this.checkEmail}
           />
           <NewPasswordFields ref={this.fieldRef('password')} />
-          <Input ref={this.fieldRef('first_name')} required blockEmojis placeholder="First Name" />
-          <Input ref={this.fieldRef('last_name')} required blockEmojis placeholder="Last Name" />
+          <Input
+            ref={this.fieldRef('first_name')}
+            required
+            blockEmojis
+            placeholder="First Name"
+            autocomplete="given-name"
+          />
+          <Input
+            ref={this.fieldRef('last_name')}
+            required
+            blockEmojis
+            placeholder="Last Name"
+            autocomplete="family-name"
+          />
           <Input
             ref={this.fieldRef('phone')}
             type="tel"
             blockEmojis
             placeholder="Phone (Optional)"
+            autocomplete="tel"
           />
           {settings.additionalFields.map((field) => (
             <Input
@@ -357,7 +376,7 @@ export default class SignUpPage extends FormComponent<SignUpPageProps, SignUpPag
           {this.distributorBlock()}
           {this.noReferralRow()}
           <div className="check-row terms">
-            <Checkbox ref={this.terms} />
+            <Checkbox ref={this.terms} aria-label="I accept the terms and conditions" />
             <Label bold onClick={() => openCompanyPage(this.company.terms_conditions_url)}>
               TERMS &amp; CONDITIONS <FontIcon>arrow_right</FontIcon>
             </Label>

@@ -70,8 +70,16 @@ export class InviteUserPage extends Component<InviteUserPageProps> {
             type="email"
             required
             placeholder="Email"
+            autocomplete="off"
           />
-          <Input ref={this.name} className="invite-name" required placeholder="Name" />
+          <Input
+            ref={this.name}
+            className="invite-name"
+            required
+            placeholder="Name"
+            // Someone else's name and address: the user's own would be filled in.
+            autocomplete="off"
+          />
           <Button black center className="send-invite" onClick={() => void this.sendInvite()}>
             Send Invite
           </Button>

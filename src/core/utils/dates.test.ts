@@ -138,8 +138,10 @@ describe('display', () => {
       'Today 3:07 pm',
       'Today',
     ],
+    ['ms since 1970', new Date(2021, 2, 16, 0, 5).getTime(), 'Yesterday 12:05 am', 'Yesterday'],
     ['nothing', undefined, '', ''],
     ['an invalid date', new Date('nope'), '', ''],
+    ['a number that is no moment', Number.NaN, '', ''],
   ])('%s', (_name, value, withTime, withoutTime) => {
     vi.useFakeTimers({ now });
     expect(display_date_time(value)).toBe(withTime);

@@ -104,6 +104,8 @@ export function server_to_client_obj<T>(data: T, metadata: TypedFields): T {
 
 function asDate(value: unknown): Date | undefined {
   if (isEmpty(value)) return undefined;
+  // A number is a moment in ms, as the notifications' ids are.
+  if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : undefined;
   const date = is_client_date(value) ? value : server_to_client_datetime(value);
   return isValidDate(date) ? date : undefined;
 }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { addCommasToNumber, formatCurrencyCode, formatMoney, formatPriceRange } from './money.ts';
+import {
+  addCommasToNumber,
+  formatCurrencyCode,
+  formatMoney,
+  formatPriceRange,
+  priceOrNothing,
+} from './money.ts';
 
 describe('money', () => {
   it.each([
@@ -12,6 +18,18 @@ describe('money', () => {
     [99.5, '1.00'],
   ])('formatMoney(%j) = %s', (cents, text) => {
     expect(formatMoney(cents)).toBe(text);
+  });
+
+  it.each([
+    [2500, '$25.00'],
+    ['2500', '$25.00'],
+    [0, '$0.00'],
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['abc', ''],
+  ])('priceOrNothing(%j) = %j', (cents, text) => {
+    expect(priceOrNothing(cents)).toBe(text);
   });
 
   it.each([

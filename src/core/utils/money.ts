@@ -15,6 +15,12 @@ export function formatMoney(cents: unknown): string {
   return `${value < 0 ? '-' : ''}${addCommasToNumber(Math.floor(rounded / 100))}.${decimals}`;
 }
 
+/** "$" and the amount; nothing for a price that is not known, never a made-up $0.00. */
+export function priceOrNothing(cents: unknown): string {
+  if (cents === null || cents === undefined || cents === '') return '';
+  return Number.isFinite(Number(cents)) ? `$${formatMoney(cents)}` : '';
+}
+
 /** "low-high" in cents as whole dollars: "$19", "$19-$25"; "-" when empty. */
 export function formatPriceRange(range: string | null | undefined): string {
   if (!range) return '-';

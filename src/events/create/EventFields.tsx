@@ -67,6 +67,7 @@ export class EventFields extends Component<EventFieldsProps> {
           <div className="private-row">
             <Checkbox
               ref={form.fieldRef('is_private')}
+              aria-label={privateHeading}
               value={isPrivate}
               onChange={onPrivateChange}
             />

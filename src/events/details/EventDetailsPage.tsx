@@ -103,6 +103,7 @@ export default class EventDetailsPage extends FormComponent<
             transparent
             svg
             icon="delete"
+            aria-label="Delete event"
             className="event-details-delete"
             onClick={this.showDelete}
           />

@@ -29,7 +29,11 @@ export interface FacebookListState {
   nextPageUrl?: string;
   groups?: FacebookTarget[];
   nextGroupUrl?: string;
+  /** The first fetch gave nothing: Facebook's sign-in or the list failed, not an empty list. */
+  failed?: boolean;
 }
+
+export const FACEBOOK_FAILED_TEXT = 'The Facebook sign-in failed.';
 
 export interface FacebookListPageProps {
   eventId: string;
@@ -78,17 +82,26 @@ export abstract class FacebookListPage<
     return mode === 'page' || mode === 'group' ? MODES[mode] : undefined;
   }
 
-  async componentDidMount(): Promise<void> {
-    const step = showLoaderStep(LIST_LOADER_MS);
-    const reply = await this.settings()?.first((error) => fbLive.handleError(error));
-    step.hide();
+  componentDidMount(): void {
+    void this.load();
+  }
+
+  private load = async (): Promise<void> => {
     const settings = this.settings();
-    if (!reply || !settings) return;
+    if (!settings) return;
+    this.setState({ failed: false });
+    const step = showLoaderStep(LIST_LOADER_MS);
+    const reply = await settings.first((error) => fbLive.handleError(error));
+    step.hide();
+    if (!reply) {
+      this.setState({ failed: true });
+      return;
+    }
     this.setState({
       [settings.rowsKey]: asRows(reply.data),
       [settings.nextKey]: nextAddressOf(reply),
     });
-  }
+  };
 
   private showMore = async () => {
     const settings = this.settings();
@@ -124,7 +137,17 @@ export abstract class FacebookListPage<
               onClick={() => this.pick(row)}
             />
           ))}
-          {settings && rows.length === 0 && <Label center>{`No ${settings.word}`}</Label>}
+          {settings && this.state.failed && (
+            <div className="facebook-failed">
+              <Label center>{FACEBOOK_FAILED_TEXT}</Label>
+              <Button black onClick={() => void this.load()}>
+                Try Again
+              </Button>
+            </div>
+          )}
+          {settings && !this.state.failed && this.state[settings.rowsKey] && rows.length === 0 && (
+            <Label center>{`No ${settings.word}`}</Label>
+          )}
           {settings && this.state[settings.nextKey] && (
             <Button black inverse onClick={this.showMore}>
               {`Show More ${settings.word}`}

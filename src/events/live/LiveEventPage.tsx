@@ -243,6 +243,7 @@ export default class LiveEventPage extends Component<LiveEventPageProps, State> 
                 white
                 no-shadow
                 className="add-collection"
+                aria-label="Add products"
                 icon="plus"
                 popoverOpen=".qv-live-add-item-popover"
               />
@@ -253,6 +254,7 @@ export default class LiveEventPage extends Component<LiveEventPageProps, State> 
                 white
                 no-shadow
                 className="toggle-mode"
+                aria-label="Modes"
                 icon="gear"
                 svg
                 popoverOpen=".qv-toggle-mode-popover"

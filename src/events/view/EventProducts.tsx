@@ -7,6 +7,7 @@ import { pageText } from '../../config/pageText.ts';
 import { IMAGE_SIZE, image_url } from '../../core/utils/images.ts';
 import { AddToCartOptions } from '../../shop/AddToCartOptions.tsx';
 import { ProductLogic, type ProductRecord } from '../../shop/productLogic.ts';
+import { tapTarget } from '../../ui/base/index.ts';
 import { Button } from '../../ui/Button.tsx';
 import { Divider } from '../../ui/Divider.tsx';
 import { Label } from '../../ui/Label.tsx';
@@ -55,7 +56,7 @@ export class EventProducts extends Component<EventProductsProps> {
           data-product-id={id}
         >
           {covered && <div className="disabled" />}
-          <div className="product-summary" onClick={open}>
+          <div className="product-summary" {...tapTarget(open)}>
             <img src={image_url(product.image_url, IMAGE_SIZE.thumb)} alt="" />
             <div className="product-texts">
               <Label bold className="product-name">

@@ -1,6 +1,6 @@
 // The event view's rules, kept apart from the page so each reads as one table.
 import { parseJSON } from '../../core/utils/json.ts';
-import { formatMoney, formatPriceRange } from '../../core/utils/money.ts';
+import { formatPriceRange, priceOrNothing } from '../../core/utils/money.ts';
 import {
   replayTimeline,
   type ActionData,
@@ -128,7 +128,7 @@ export function inventoryLabel(inventory: number, lowIndicator: unknown): string
 /** A tile's price: signed-in users see the retail price, others the price range. */
 export function priceText(record: Rec | undefined, role: unknown): string {
   if (!record) return '';
-  if (role) return `$${formatMoney(record.default_retail_price_cents)}`;
+  if (role) return priceOrNothing(record.default_retail_price_cents);
   return formatPriceRange(record.price_range as string | undefined);
 }
 

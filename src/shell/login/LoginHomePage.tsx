@@ -48,7 +48,7 @@ export default class LoginHomePage extends Component {
   render() {
     return (
       <Page className="qv-login-home-page" pageContent={false}>
-        <PopupCloseButton onClick={close} />
+        <PopupCloseButton white onClick={close} />
         <div
           className="background-picture"
           style={{ backgroundImage: `url("${findGenericImages()['login-home-page.jpg']}")` }}

@@ -10,6 +10,9 @@ import { openLoginScreen } from '../session/logout.ts';
 import { cartBadgeText, tabButtonsFor, type TabButtonSpec } from './tabSets.ts';
 import './TabBar.css';
 
+// The framework's link hands a role on to its element, though its typings leave it out.
+const LINK_ROLE = { role: 'link' } as object;
+
 export interface TabBarProps {
   cartQuantity: number;
 }
@@ -48,6 +51,7 @@ export class TabBar extends Component<TabBarProps, TabBarState> {
         <F7Link
           key={button.button}
           className={className}
+          aria-label={button.label}
           tabLink=""
           href="#"
           external
@@ -66,6 +70,9 @@ export class TabBar extends Component<TabBarProps, TabBarState> {
       <F7Link
         key={button.button}
         className={className}
+        aria-label={button.label}
+        // Without an address the framework's link is no link to a screen reader.
+        {...LINK_ROLE}
         tabLink={`#${button.view}`}
         tabLinkActive={active}
         href={false}

@@ -100,19 +100,24 @@ export interface TabButtonSpec {
   /** The button's own name, also its class word "tab-button-" + name. */
   button: string;
   icon: string;
+  /** What the button is called to a screen reader: the tab's name. */
+  label: string;
   showsCartCount?: boolean;
 }
 
 export function tabButtonsFor(signedIn: boolean, shopAllowed: boolean): TabButtonSpec[] {
-  const shop: TabButtonSpec[] = shopAllowed ? [{ view: 'shop', button: 'shop', icon: 'shop' }] : [];
-  const home: TabButtonSpec = { view: 'home', button: 'home', icon: 'home' };
-  if (!signedIn) return [home, ...shop, { view: 'login', button: 'profile', icon: 'profile' }];
+  const shop: TabButtonSpec[] = shopAllowed
+    ? [{ view: 'shop', button: 'shop', icon: 'shop', label: 'Shop' }]
+    : [];
+  const home: TabButtonSpec = { view: 'home', button: 'home', icon: 'home', label: 'Home' };
+  if (!signedIn)
+    return [home, ...shop, { view: 'login', button: 'profile', icon: 'profile', label: 'Profile' }];
   return [
     home,
     ...shop,
-    { view: 'event', button: 'event', icon: 'social' },
-    { view: 'cart', button: 'cart', icon: 'cart', showsCartCount: true },
-    { view: 'user', button: 'user', icon: 'profile' },
+    { view: 'event', button: 'event', icon: 'social', label: 'Social' },
+    { view: 'cart', button: 'cart', icon: 'cart', label: 'Cart', showsCartCount: true },
+    { view: 'user', button: 'user', icon: 'profile', label: 'Profile' },
   ];
 }
 

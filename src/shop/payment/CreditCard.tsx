@@ -68,7 +68,8 @@ function field(
         ref={ref}
         className={className}
         type={type}
-        autoComplete={autoComplete}
+        autocomplete={autoComplete}
+        aria-label={label}
         placeholder={placeholder}
         value={value ?? ''}
       />

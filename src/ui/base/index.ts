@@ -8,3 +8,4 @@ export {
   type PopupProps,
   type PopupState,
 } from './PopupTemplate.ts';
+export { tapTarget } from './tapTarget.ts';

@@ -20,6 +20,15 @@ import './Address.css';
 const FIELDS = ['addr', 'city', 'state', 'zip', 'country'] as const;
 type Field = (typeof FIELDS)[number];
 
+/** What each field is to a browser's or phone's address filling. */
+const AUTOCOMPLETE: Record<Field, string> = {
+  addr: 'address-line1',
+  city: 'address-level2',
+  state: 'address-level1',
+  zip: 'postal-code',
+  country: 'country',
+};
+
 export type AddressChange = Record<Field, unknown>;
 type ShippingValues = Record<`shipping_${Field}`, unknown>;
 
@@ -177,6 +186,8 @@ export class Address extends FormComponent<AddressProps, AddressState> {
           value={values[`shipping_${field}`]}
           blockEmojis
           data-se={this.selector(field)}
+          aria-label={label}
+          autocomplete={`${this.props.billing ? 'billing' : 'shipping'} ${AUTOCOMPLETE[field]}`}
           onChange={field === 'country' ? this.changeCountry : this.emitChange}
           {...input}
         />
@@ -196,7 +207,11 @@ export class Address extends FormComponent<AddressProps, AddressState> {
           options: provinces,
           required: fieldRules(rules.state).required,
         })}
-        {row(rules.zip.label, 'zip', text('zip'))}
+        {row(rules.zip.label, 'zip', {
+          ...text('zip'),
+          // Postal codes of other countries hold letters.
+          inputmode: (values.shipping_country || 'US') === 'US' ? 'numeric' : 'text',
+        })}
         {row(
           'Country',
           'country',

@@ -12,6 +12,8 @@ export type CheckboxProps = {
   onChange?: (value: boolean) => void;
   className?: string;
   'data-se'?: string;
+  /** What the box says yes to, for a screen reader: the text drawn beside it. */
+  'aria-label'?: string;
 };
 
 type CheckboxState = { value: boolean; valid: boolean; id: string };
@@ -82,7 +84,7 @@ export class Checkbox extends Component<CheckboxProps, CheckboxState> {
   };
 
   render() {
-    const { className, disabled } = this.props;
+    const { className, disabled, 'aria-label': label } = this.props;
     const { value, valid, id } = this.state;
     const boxId = disabled ? undefined : id;
     return (
@@ -99,6 +101,7 @@ export class Checkbox extends Component<CheckboxProps, CheckboxState> {
           checked={value}
           disabled={disabled}
           tabIndex={-1}
+          aria-label={label}
           onChange={this.toggle}
         />
         <label htmlFor={boxId}>

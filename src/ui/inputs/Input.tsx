@@ -31,6 +31,8 @@ export type InputProps = {
   preventAutoFill?: boolean;
   disabled?: boolean;
   'data-se'?: string;
+  /** The field's name to a screen reader, where no placeholder names it. */
+  'aria-label'?: string;
   children?: ReactNode;
   /** Anything else (placeholder, name, id, readonly ...) goes to the framework's list input. */
   [fieldProperty: string]: unknown;
@@ -67,6 +69,7 @@ const OWN_PROPS = [
   'preventAutoFill',
   'disabled',
   'data-se',
+  'aria-label',
   'children',
   'password',
 ];
@@ -90,6 +93,7 @@ export class InputBase<P extends InputProps> extends Component<P, InputState> {
   }
 
   componentDidMount(): void {
+    this.nameField();
     const field = this.listenForInvalid();
     if (this.props.preventAutoFill && field) {
       field.setAttribute('autocomplete', 'off');
@@ -115,8 +119,21 @@ export class InputBase<P extends InputProps> extends Component<P, InputState> {
     return { propValue: value, value: heldValueOf(value), cleared: false };
   }
 
+  componentDidUpdate(_prevProps: Readonly<P>): void {
+    this.nameField();
+  }
+
   componentWillUnmount(): void {
     this.field()?.removeEventListener('invalid', preventBubble);
+  }
+
+  // The framework's list input puts aria attributes on its row, not on the field itself.
+  protected nameField(): void {
+    const label = this.props['aria-label'];
+    const field = this.field();
+    if (typeof label === 'string' && field && field.getAttribute('aria-label') !== label) {
+      field.setAttribute('aria-label', label);
+    }
   }
 
   /** Our own messages show under the field; the browser's bubbles never do. */

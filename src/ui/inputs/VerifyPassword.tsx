@@ -18,6 +18,7 @@ export class VerifyPassword extends InputBase<VerifyPasswordProps> {
   }
 
   componentDidUpdate(prevProps: Readonly<VerifyPasswordProps>): void {
+    super.componentDidUpdate(prevProps);
     // The first field changed: the pair is compared again; the mark waits for the next edit.
     if (prevProps !== this.props) this.passwordsMatch = this.state.value === this.props.password;
   }

@@ -105,15 +105,25 @@ export class LiveMessageBar extends Component<LiveMessageBarProps, State> {
     this.clear();
   }
 
+  /** The name prompt is up: another tap on the bar opens no second one. */
+  private askingName = false;
+
   private onFocus = () => {
     const user = models.user.getCurrent();
-    if (getUserToken() || senderName(user)) return;
+    if (getUserToken() || senderName(user) || this.askingName) return;
     hideKeyboard();
-    f7?.dialog?.prompt('', 'Enter your name', (name: string) => {
-      if (!name) return;
-      user.name = name;
-      void models.user.save({ id: user.id, name }, true);
-    });
+    this.askingName = true;
+    f7?.dialog?.prompt(
+      '',
+      'Enter your name',
+      (name: string) => {
+        this.askingName = false;
+        if (!name) return;
+        user.name = name;
+        void models.user.save({ id: user.id, name }, true);
+      },
+      () => (this.askingName = false),
+    );
   };
 
   tapEmoji(key: string): void {

@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { tableServices } from '../../../core/api/tableServices.ts';
 import { models } from '../../../core/models/registry.ts';
+import { tapTarget } from '../../../ui/base/index.ts';
 import type { CustomerMode } from '../liveHelpers.ts';
 import { thumbnailUrl, TILE_LOW_QUANTITY, type ProductRecord } from '../liveProducts.ts';
 import { InventoryRoom } from './inventoryRoom.ts';
@@ -68,10 +69,10 @@ export class LiveProduct extends Component<LiveProductProps, State> {
         <img
           className="product-image"
           src={thumbnailUrl(tile.image_url) ?? MISSING_IMAGE_URL}
-          alt=""
-          onClick={this.tapImage}
+          alt={String(tile.name ?? product?.name ?? '')}
+          {...tapTarget(this.tapImage)}
         />
-        <div className="sizes" onClick={() => product && showQuickView?.(product)}>
+        <div className="sizes" {...tapTarget(() => product && showQuickView?.(product))}>
           <span className="name">{name}</span>
           {low && <span className="low-quantity">Low Quantity</span>}
         </div>

@@ -5,7 +5,7 @@ import { popupController } from '../../../core/feedback/popupController.ts';
 import { toasts } from '../../../core/feedback/toasts.ts';
 import type { ModelRecord } from '../../../core/models/Model.ts';
 import { models } from '../../../core/models/registry.ts';
-import { formatMoney } from '../../../core/utils/money.ts';
+import { priceOrNothing } from '../../../core/utils/money.ts';
 import { sortSizes } from '../../../core/utils/sizes.ts';
 import { getUserToken } from '../../../core/utils/storage.ts';
 import { isEmpty } from '../../../core/utils/values.ts';
@@ -186,7 +186,7 @@ export class PinnedProductSection extends Component<PinnedProductSectionProps, S
         <ListItem
           className="client-live-variant"
           topLeft={low ? <span className="low-quantity-label">Low Quantity</span> : undefined}
-          topRight={`$${formatMoney(shown.default_retail_price_cents)}`}
+          topRight={priceOrNothing(shown.default_retail_price_cents)}
           bottomLeft={sizes}
           bottomRight={String(shown.name ?? '')}
         />

@@ -1,0 +1,268 @@
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { checkScreen } from './screenCheck.ts';
+import {
+  activeView,
+  expect,
+  fakeMediaLaunch,
+  openApp,
+  test,
+  withStoredToken,
+  type DevApiControl,
+} from './fixtures.ts';
+
+// The live room needs Chromium's fake camera for its camera mode.
+test.use(fakeMediaLaunch());
+
+const CUSTOMER = 100;
+const DISTRIBUTOR = 71;
+
+interface Reach {
+  page: Page;
+  devApi: DevApiControl;
+  /** Opens another person's browser on the app, closed when the test ends. */
+  person: (userId: number, path: string) => Promise<Page>;
+}
+
+interface Screen {
+  /** Names the screenshot and the test. */
+  name: string;
+  /** Who opens it: a guest or the user of that id. */
+  who: 'guest' | number;
+  /** The launch path. */
+  path: string;
+  /** The page class that shows the screen has opened, in the view shown or the layer on top. */
+  shows: string;
+  /** Taps that lead from the launched page to the screen, when it is not the page itself. */
+  reach?: (reach: Reach) => Promise<void>;
+  /** What must stand before the screen's page opens: records, another person's browser. */
+  before?: (reach: Omit<Reach, 'page'>) => Promise<unknown>;
+}
+
+const tapTab =
+  (name: string) =>
+  async ({ page }: Reach) => {
+    await page.locator(`.qv-tab-bottom .tab-button-${name}`).click();
+  };
+
+/** A tap on a text of the page shown. */
+const tapText =
+  (text: string) =>
+  async ({ page }: Reach) => {
+    await page.locator('.view.tab-active > .page-current').getByText(text, { exact: true }).click();
+  };
+
+/** The guest's login screen, then a tap on each text in turn. */
+const inLoginScreen =
+  (...taps: string[]) =>
+  async (reach: Reach) => {
+    await tapTab('profile')(reach);
+    for (const text of taps) {
+      await reach.page
+        .locator('.login-screen .page-current')
+        .getByText(text, { exact: true })
+        .click();
+    }
+  };
+
+const livePage = (page: Page) => page.locator('.page-current.qv-live-event-page');
+
+/** The host live on event 42 in camera mode, as the viewers' screens need. */
+const hostLive = async ({ person }: Omit<Reach, 'page'>) => {
+  const host = await person(DISTRIBUTOR, '/event/live/42');
+  await expect(livePage(host).locator('.qvLiveTopRow .liveAnimateFlicker')).toHaveText('Live', {
+    timeout: 15_000,
+  });
+};
+
+/** The live room in camera mode with a few lines of chat, the viewer's own among them. */
+const inCameraMode = async ({ page }: Reach) => {
+  await expect(page.locator('body')).toHaveClass(/transparent/, { timeout: 15_000 });
+  const bar = livePage(page).locator('.qv-live-event-page-messagebar textarea');
+  for (const text of ['hello', 'a longer line that wraps over two rows of the chat', 'bye']) {
+    await bar.fill(text);
+    await bar.press('Enter');
+  }
+  await expect(livePage(page).locator('.message-sent .message-text').last()).toHaveText('bye');
+};
+
+const SCREENS: Screen[] = [
+  // A guest
+  { name: 'home', who: 'guest', path: '/', shows: '.qv-home-page' },
+  { name: 'shop', who: 'guest', path: '/shop', shows: '.qv-shop-page' },
+  { name: 'cart-empty', who: 'guest', path: '/cart', shows: '.qv-cart-page' },
+  { name: 'product', who: 'guest', path: '/cart/add/101', shows: '.qv-add-to-cart-page' },
+  { name: 'clearance', who: 'guest', path: '/home/clearance', shows: '.qv-clearance-home-page' },
+  {
+    name: 'login-home',
+    who: 'guest',
+    path: '/',
+    shows: '.login-screen.modal-in',
+    reach: tapTab('profile'),
+  },
+  {
+    name: 'login',
+    who: 'guest',
+    path: '/',
+    shows: '.qv-login-page',
+    reach: inLoginScreen('LOG IN'),
+  },
+  {
+    name: 'forgot-password',
+    who: 'guest',
+    path: '/',
+    shows: '.qv-forgot-password-page',
+    reach: inLoginScreen('LOG IN', 'Forgot Password?'),
+  },
+  {
+    name: 'signup-form',
+    who: 'guest',
+    path: '/',
+    shows: '.qv-sign-up-page',
+    reach: async (reach) => {
+      await tapTab('profile')(reach);
+      await reach.page.evaluate(() =>
+        (
+          window as unknown as { router: { navigate(...a: unknown[]): Promise<void> } }
+        ).router.navigate('/signup/form', { props: { email: 'new@example.com' } }, 'login'),
+      );
+    },
+  },
+  { name: 'event-list-guest', who: 'guest', path: '/events', shows: '.qv-event-list-page' },
+  // A customer
+  { name: 'home-customer', who: CUSTOMER, path: '/', shows: '.qv-home-page' },
+  { name: 'profile', who: CUSTOMER, path: '/user/details/100', shows: '.qv-profile-page' },
+  { name: 'profile-other', who: CUSTOMER, path: '/user/details/71', shows: '.qv-profile-page' },
+  {
+    name: 'profile-edit',
+    who: CUSTOMER,
+    path: '/user/edit/100',
+    shows: '.qv-update-profile-information-page',
+  },
+  { name: 'orders', who: CUSTOMER, path: '/orders', shows: '.qv-order-list-page' },
+  { name: 'order-details', who: CUSTOMER, path: '/order/7', shows: '.qv-order-details-page' },
+  { name: 'notifications', who: CUSTOMER, path: '/notifications', shows: '.qv-notification-page' },
+  { name: 'following', who: CUSTOMER, path: '/following/100', shows: '.qv-following-page' },
+  { name: 'welcome', who: CUSTOMER, path: '/customer/welcome', shows: '.qv-customer-welcome-page' },
+  {
+    name: 'picture',
+    who: CUSTOMER,
+    path: '/profile/picture',
+    shows: '.qvUploadProfilePicturePage',
+  },
+  { name: 'event-list', who: CUSTOMER, path: '/events', shows: '.qv-event-list-page' },
+  { name: 'event-view', who: CUSTOMER, path: '/join/00000016', shows: '.qv-event-replay-page' },
+  { name: 'invoice', who: CUSTOMER, path: '/invoice/77', shows: '.qv-invoice-page' },
+  {
+    name: 'my-orders',
+    who: CUSTOMER,
+    path: '/user/details/100',
+    shows: '.qv-customer-order-page',
+    reach: tapText('My Orders'),
+  },
+  {
+    name: 'live-viewer',
+    who: CUSTOMER,
+    path: '/event/live/42',
+    shows: '.qv-live-event-page',
+    before: hostLive,
+    reach: inCameraMode,
+  },
+  // A distributor
+  {
+    name: 'profile-distributor',
+    who: DISTRIBUTOR,
+    path: '/user/details/71',
+    shows: '.qv-profile-page',
+  },
+  { name: 'followers', who: DISTRIBUTOR, path: '/followers/71', shows: '.qv-followers-page' },
+  { name: 'notes', who: DISTRIBUTOR, path: '/user/notes/100', shows: '.qv-user-notes-page' },
+  {
+    name: 'event-details',
+    who: DISTRIBUTOR,
+    path: '/event/details/42',
+    shows: '.qv-event-details-page',
+  },
+  {
+    name: 'event-source',
+    who: DISTRIBUTOR,
+    path: '/events/source/selection',
+    shows: '.qv-event-video-source-selection-page',
+  },
+  {
+    name: 'breakdown',
+    who: DISTRIBUTOR,
+    path: '/event/breakdown/42',
+    shows: '.qv-event-breakdown-page',
+  },
+  {
+    name: 'collections',
+    who: DISTRIBUTOR,
+    path: '/user/details/71',
+    shows: '.qv-your-collections-page',
+    reach: tapText('COLLECTIONS'),
+  },
+  {
+    name: 'live-host',
+    who: DISTRIBUTOR,
+    path: '/event/live/42',
+    shows: '.qv-live-event-page',
+    reach: inCameraMode,
+  },
+  {
+    name: 'customer-orders',
+    who: DISTRIBUTOR,
+    path: '/order/user/100',
+    shows: '.qv-customer-order-page',
+  },
+];
+
+/** The screen's own element: the page in the shown view, or the layer on top. */
+const screenOf = (page: Page, shows: string) =>
+  shows.startsWith('.login-screen')
+    ? page.locator(shows)
+    : page
+        .locator(`.view.tab-active > .page-current${shows}, .modal-in .page-current${shows}`)
+        .last();
+
+async function openPerson(
+  browser: Browser,
+  baseURL: string,
+  devApi: DevApiControl,
+  userId: number,
+  path: string,
+  contexts: BrowserContext[],
+): Promise<Page> {
+  const context = await browser.newContext({ baseURL });
+  contexts.push(context);
+  const page = await context.newPage();
+  await withStoredToken(page, await devApi.signIn(userId));
+  await openApp(page, path);
+  return page;
+}
+
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 1440, height: 900 },
+];
+
+for (const size of SIZES) {
+  test.describe(`screens at ${size.width}x${size.height}`, () => {
+    test.use({ viewport: size });
+    for (const screen of SCREENS) {
+      test(screen.name, async ({ page, devApi, browser, baseURL }, testInfo) => {
+        const others: BrowserContext[] = [];
+        const person = (userId: number, path: string) =>
+          openPerson(browser, baseURL!, devApi, userId, path, others);
+        await page.route('https://connect.facebook.net/**', (route) => route.abort());
+        await screen.before?.({ devApi, person });
+        if (screen.who !== 'guest') await withStoredToken(page, await devApi.signIn(screen.who));
+        await openApp(page, screen.path);
+        await expect(activeView(page)).toBeVisible();
+        await screen.reach?.({ page, devApi, person });
+        await expect(screenOf(page, screen.shows)).toBeVisible({ timeout: 15_000 });
+        await checkScreen(page, testInfo, screen.name);
+        for (const context of others) await context.close();
+      });
+    }
+  });
+}
