@@ -29,7 +29,7 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       const moving = document.querySelector(
-        '.router-transition, .page-next, .page-previous.page-transitioning, .modal-out, .popup.modal-in:not(.modal-in-done), .loading-popup.modal-in',
+        '.router-transition, .page-next, .page-previous.page-transitioning, .modal-out, .loading-popup.modal-in',
       );
       if (moving) return false;
       const running = document

@@ -1,4 +1,5 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import { seedBuyer, startCheckout, WITH_CARD } from './checkoutHelpers.ts';
 import { checkScreen } from './screenCheck.ts';
 import {
   activeView,
@@ -36,6 +37,8 @@ interface Screen {
   reach?: (reach: Reach) => Promise<void>;
   /** What must stand before the screen's page opens: records, another person's browser. */
   before?: (reach: Omit<Reach, 'page'>) => Promise<unknown>;
+  /** What a person must see on this screen beyond the checks every screen gets. */
+  sees?: (screen: Locator, page: Page) => Promise<void>;
 }
 
 const tapTab =
@@ -74,6 +77,20 @@ const hostLive = async ({ person }: Omit<Reach, 'page'>) => {
   });
 };
 
+/** Rows of a list drawn at their places: none over another, in order from the top. */
+async function rowsInPlace(rows: Locator) {
+  const boxes = await rows.evaluateAll((els) =>
+    els
+      .map((el) => el.getBoundingClientRect())
+      .map(({ top, bottom }) => ({ top: Math.round(top), bottom: Math.round(bottom) })),
+  );
+  for (let i = 1; i < boxes.length; i++) {
+    expect(boxes[i].top, `row ${i} below row ${i - 1}`).toBeGreaterThanOrEqual(
+      boxes[i - 1].bottom - 1,
+    );
+  }
+}
+
 /** The live room in camera mode with a few lines of chat, the viewer's own among them. */
 const inCameraMode = async ({ page }: Reach) => {
   await expect(page.locator('body')).toHaveClass(/transparent/, { timeout: 15_000 });
@@ -83,6 +100,13 @@ const inCameraMode = async ({ page }: Reach) => {
     await bar.press('Enter');
   }
   await expect(livePage(page).locator('.message-sent .message-text').last()).toHaveText('bye');
+};
+
+/** The chat's rows: in place, and the newest one in view. */
+const chatInPlace = async (screen: Locator) => {
+  const rows = screen.locator('.message-section .message');
+  await rowsInPlace(rows);
+  await expect(rows.last()).toBeInViewport({ ratio: 1 });
 };
 
 const SCREENS: Screen[] = [
@@ -128,21 +152,110 @@ const SCREENS: Screen[] = [
     },
   },
   { name: 'event-list-guest', who: 'guest', path: '/events', shows: '.qv-event-list-page' },
+  { name: 'shop-group', who: 'guest', path: '/shop/1', shows: '.qv-shop-page' },
+  { name: 'sample-products', who: 'guest', path: '/sample/products', shows: '.qv-sample-products' },
+  {
+    name: 'shared-collection',
+    who: 'guest',
+    path: '/collection/public/123',
+    shows: '.qv-shared-collection-page',
+  },
+  {
+    name: 'signup-verify-email',
+    who: 'guest',
+    path: '/',
+    shows: '.qv-sign-in-page',
+    reach: async (reach) => {
+      await tapTab('profile')(reach);
+      await reach.page.locator('.login-screen .page-current .qv-button.inverse').click();
+    },
+  },
   // A customer
   { name: 'home-customer', who: CUSTOMER, path: '/', shows: '.qv-home-page' },
   { name: 'profile', who: CUSTOMER, path: '/user/details/100', shows: '.qv-profile-page' },
-  { name: 'profile-other', who: CUSTOMER, path: '/user/details/71', shows: '.qv-profile-page' },
+  {
+    name: 'profile-other',
+    who: CUSTOMER,
+    path: '/user/details/71',
+    shows: '.qv-profile-page',
+    sees: async (screen, page) => {
+      const band = await screen.locator('.profile-band').boundingBox();
+      expect(band!.width).toBeGreaterThanOrEqual(page.viewportSize()!.width - 1);
+    },
+  },
+  {
+    name: 'profile-no-state',
+    who: CUSTOMER,
+    path: '/user/details/71',
+    shows: '.qv-profile-page',
+    before: async ({ devApi }) => {
+      const [dana] = (await devApi.records('user')).filter((u) => u.id === DISTRIBUTOR);
+      await devApi.seed('user', [{ ...dana, shipping_state: '', shipping_country: '' }]);
+    },
+    sees: async (screen) => {
+      await expect(screen.locator('.place')).not.toContainText(',');
+    },
+  },
   {
     name: 'profile-edit',
     who: CUSTOMER,
     path: '/user/edit/100',
     shows: '.qv-update-profile-information-page',
+    before: ({ devApi }) => seedBuyer(devApi, WITH_CARD),
+    // A phone shows the right keyboard and fills the fields it knows.
+    sees: async (screen) => {
+      const field = (se: string) => screen.locator(`[data-se="${se}"] input`);
+      await expect(field('profile-shipping-zip')).toHaveAttribute('inputmode', 'numeric');
+      await expect(field('profile-shipping-zip')).toHaveAttribute(
+        'autocomplete',
+        'shipping postal-code',
+      );
+      await expect(field('profile-shipping-addr')).toHaveAttribute(
+        'autocomplete',
+        'shipping address-line1',
+      );
+      await expect(screen.locator('.profile-phone input')).toHaveAttribute('inputmode', 'tel');
+      await expect(screen.locator('.profile-name input')).toHaveAttribute('autocomplete', 'name');
+    },
   },
   { name: 'orders', who: CUSTOMER, path: '/orders', shows: '.qv-order-list-page' },
   { name: 'order-details', who: CUSTOMER, path: '/order/7', shows: '.qv-order-details-page' },
-  { name: 'notifications', who: CUSTOMER, path: '/notifications', shows: '.qv-notification-page' },
+  {
+    name: 'notifications',
+    who: CUSTOMER,
+    path: '/notifications',
+    shows: '.qv-notification-page',
+    before: ({ devApi }) =>
+      devApi.seed('push_notification', [
+        {
+          id: Date.UTC(2026, 11, 1, 15, 7),
+          user_id: CUSTOMER,
+          data: { message: 'A long note '.repeat(30), link: '/events' },
+        },
+      ]),
+    // Every row says when it came, and its text wraps inside the screen.
+    sees: async (screen) => {
+      const rows = screen.locator('.qv-list-item');
+      await expect(rows.first()).toBeVisible();
+      for (const time of await rows.locator('.bottom .qv-label').first().allInnerTexts()) {
+        expect(time).toMatch(/\d:\d\d [ap]m/);
+      }
+      const text = screen.locator('.notification-text').first();
+      expect(await text.evaluate((p) => p.scrollWidth <= p.clientWidth)).toBe(true);
+    },
+  },
   { name: 'following', who: CUSTOMER, path: '/following/100', shows: '.qv-following-page' },
-  { name: 'welcome', who: CUSTOMER, path: '/customer/welcome', shows: '.qv-customer-welcome-page' },
+  {
+    name: 'welcome',
+    who: CUSTOMER,
+    path: '/customer/welcome',
+    shows: '.qv-customer-welcome-page',
+    // The picture covers the screen's width, not a column of it.
+    sees: async (screen, page) => {
+      const box = await screen.locator('.welcome-background').boundingBox();
+      expect(box!.width).toBeGreaterThanOrEqual(page.viewportSize()!.width - 1);
+    },
+  },
   {
     name: 'picture',
     who: CUSTOMER,
@@ -150,14 +263,73 @@ const SCREENS: Screen[] = [
     shows: '.qvUploadProfilePicturePage',
   },
   { name: 'event-list', who: CUSTOMER, path: '/events', shows: '.qv-event-list-page' },
-  { name: 'event-view', who: CUSTOMER, path: '/join/00000016', shows: '.qv-event-replay-page' },
+  {
+    name: 'event-view',
+    who: CUSTOMER,
+    path: '/join/00000016',
+    shows: '.qv-event-replay-page',
+    // A price the records do not give is not shown as $0.00.
+    sees: async (screen) => {
+      await expect(screen.locator('.event-product-tile').first()).toBeVisible();
+      await expect(screen.locator('.product-price', { hasText: '$0.00' })).toHaveCount(0);
+    },
+  },
   { name: 'invoice', who: CUSTOMER, path: '/invoice/77', shows: '.qv-invoice-page' },
+  {
+    name: 'find-distributor',
+    who: CUSTOMER,
+    path: '/distributor/search',
+    shows: '.qv-find-distributor-page',
+  },
+  { name: 'follow-user', who: CUSTOMER, path: '/user/follow/71/42', shows: '.qv-follow-user-page' },
+  {
+    name: 'confirmation',
+    who: CUSTOMER,
+    path: '/checkout/confirmation/7',
+    shows: '.qv-checkout-confirmation-page',
+  },
+  {
+    name: 'preferred-offer',
+    who: CUSTOMER,
+    path: '/cart',
+    shows: '.qv-preferred-customer-popup',
+    before: ({ devApi }) => seedBuyer(devApi, WITH_CARD),
+    reach: ({ page }) => page.locator('.view.tab-active .qv-cart-page .checkout .button').click(),
+  },
   {
     name: 'my-orders',
     who: CUSTOMER,
     path: '/user/details/100',
     shows: '.qv-customer-order-page',
     reach: tapText('My Orders'),
+    // Each row is a link across the whole list.
+    sees: async (screen) => {
+      const widths = await screen
+        .locator('.order-row')
+        .evaluateAll((rows) =>
+          rows.map((row) => [
+            row.clientWidth,
+            row.querySelector('a')!.getBoundingClientRect().width,
+          ]),
+        );
+      expect(widths.length).toBeGreaterThan(0);
+      for (const [row, link] of widths) expect(link).toBeGreaterThanOrEqual(row - 30);
+    },
+  },
+  {
+    name: 'cart',
+    who: CUSTOMER,
+    path: '/cart',
+    shows: '.qv-cart-page',
+    before: ({ devApi }) => seedBuyer(devApi, WITH_CARD),
+  },
+  {
+    name: 'checkout',
+    who: CUSTOMER,
+    path: '/cart',
+    shows: '.qv-checkout-page',
+    before: ({ devApi }) => seedBuyer(devApi, WITH_CARD),
+    reach: ({ page }) => startCheckout(page),
   },
   {
     name: 'live-viewer',
@@ -166,6 +338,15 @@ const SCREENS: Screen[] = [
     shows: '.qv-live-event-page',
     before: hostLive,
     reach: inCameraMode,
+    sees: async (screen, page) => {
+      await chatInPlace(screen);
+      // A long pasted comment scrolls inside the bar, which stays a bar.
+      const bar = screen.locator('.qv-live-event-page-messagebar textarea');
+      await bar.fill('So many words. '.repeat(70));
+      const height = (await bar.boundingBox())!.height;
+      expect(height).toBeLessThan(page.viewportSize()!.height / 5);
+      await bar.fill('');
+    },
   },
   // A distributor
   {
@@ -202,11 +383,34 @@ const SCREENS: Screen[] = [
     reach: tapText('COLLECTIONS'),
   },
   {
+    name: 'collection-update',
+    who: 601,
+    path: '/collection/123',
+    shows: '.qv-collection-update-page',
+  },
+  {
+    name: 'product-select',
+    who: DISTRIBUTOR,
+    path: '/product/select',
+    shows: '.qv-product-select-page',
+  },
+  {
+    name: 'live-host-modes',
+    who: DISTRIBUTOR,
+    path: '/event/live/42',
+    shows: '.qv-toggle-mode-popover',
+    reach: async (reach) => {
+      await inCameraMode(reach);
+      await livePage(reach.page).locator('.action-buttons .toggle-mode').click();
+    },
+  },
+  {
     name: 'live-host',
     who: DISTRIBUTOR,
     path: '/event/live/42',
     shows: '.qv-live-event-page',
     reach: inCameraMode,
+    sees: chatInPlace,
   },
   {
     name: 'customer-orders',
@@ -221,7 +425,9 @@ const screenOf = (page: Page, shows: string) =>
   shows.startsWith('.login-screen')
     ? page.locator(shows)
     : page
-        .locator(`.view.tab-active > .page-current${shows}, .modal-in .page-current${shows}`)
+        .locator(
+          `.view.tab-active > .page-current${shows}, .modal-in .page-current${shows}, ${shows}.modal-in`,
+        )
         .last();
 
 async function openPerson(
@@ -260,6 +466,7 @@ for (const size of SIZES) {
         await expect(activeView(page)).toBeVisible();
         await screen.reach?.({ page, devApi, person });
         await expect(screenOf(page, screen.shows)).toBeVisible({ timeout: 15_000 });
+        await screen.sees?.(screenOf(page, screen.shows), page);
         await checkScreen(page, testInfo, screen.name);
         for (const context of others) await context.close();
       });

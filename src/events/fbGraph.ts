@@ -217,7 +217,8 @@ async function getStreamUrl(
 }
 
 async function getGroups(onError?: OnFacebookError): Promise<GraphReply | undefined> {
-  await logInIfNotAuthenticated([], onError);
+  // Without a sign-in there is no list to ask for: the caller says the sign-in failed.
+  if (!(await logInIfNotAuthenticated([], onError))) return undefined;
   return hasFacebookPlugin()
     ? nativeGraphGet('/me/groups/', { limit: LIST_LIMIT }, onError, GROUP_LIST_PERMISSIONS)
     : webGet('/me/groups/', onError, GROUP_LIST_PERMISSIONS);
@@ -232,7 +233,7 @@ function webGetPages(onError?: OnFacebookError) {
 }
 
 async function getPages(onError?: OnFacebookError): Promise<GraphReply | undefined> {
-  await login(PAGE_LIST_LOGIN_PERMISSIONS, onError);
+  if (!(await login(PAGE_LIST_LOGIN_PERMISSIONS, onError))) return undefined;
   return hasFacebookPlugin() ? nativeGetPages(onError) : webGetPages(onError);
 }
 

@@ -68,6 +68,9 @@ function startShell(): void {
   if (!isNativeApp()) document.documentElement.classList.add(BROWSER_RUN_CLASS);
 }
 
+/** The framework's links and accents: its own blue is too light to read on the page grey. */
+const THEME_COLOURS = { primary: '#0062cc' };
+
 type FrameworkRoutes = NonNullable<ComponentProps<typeof F7App>['routes']>;
 
 export class App extends Component {
@@ -94,6 +97,7 @@ export class App extends Component {
         routes={routes as unknown as FrameworkRoutes}
         name={packageConfig.displayName}
         touch={{ disableContextMenu: false }}
+        colors={THEME_COLOURS}
       >
         <SidePanel left cover>
           <LeftPanelView />

@@ -239,22 +239,30 @@ export default class AddToCartPage extends Component<AddToCartPageProps, AddToCa
           </Icon>
         )}
         {withIcons && (
-          <Icon className="share-icon" onClick={() => void this.share()}>
-            share-bold
-          </Icon>
+          <a href="#" className="link" aria-label="Share" onClick={this.tapShare}>
+            <Icon className="share-icon">share-bold</Icon>
+          </a>
         )}
         {withIcons && (
-          <Icon
-            className="cart-icon"
-            labelContent={this.state.itemCountInCart || undefined}
-            onClick={this.openCart}
-          >
-            cart
-          </Icon>
+          <a href="#" className="link" aria-label="Cart" onClick={this.tapCart}>
+            <Icon className="cart-icon" labelContent={this.state.itemCountInCart || undefined}>
+              cart
+            </Icon>
+          </a>
         )}
       </DefaultNavBar>
     );
   }
+
+  private tapShare = (event: { preventDefault(): void }) => {
+    event.preventDefault();
+    void this.share();
+  };
+
+  private tapCart = (event: { preventDefault(): void }) => {
+    event.preventDefault();
+    this.openCart();
+  };
 
   render() {
     const { productId, noBackLink } = this.props;

@@ -10,6 +10,7 @@ import { Label } from '../ui/Label.tsx';
 import { Link } from '../ui/Link.tsx';
 import { DefaultNavBar } from '../ui/NavBar.tsx';
 import { Page } from '../ui/Page.tsx';
+import './CheckoutConfirmationPage.css';
 
 export type CheckoutConfirmationPageProps = {
   orderId: RecordId;

@@ -36,18 +36,18 @@ interface RowData {
   onPick?: (item: ProductGridItemProps) => void;
 }
 
-function Row({ index, style, items, grid, onPick }: RowComponentProps<RowData>) {
+function Row({ index, style, ariaAttributes, items, grid, onPick }: RowComponentProps<RowData>) {
   if (!grid) {
     const item = items[index];
     return (
-      <div style={style}>
+      <div style={style} {...ariaAttributes}>
         <ProductListItem {...item} />
       </div>
     );
   }
   const cells = items.slice(index * COLUMNS, index * COLUMNS + COLUMNS);
   return (
-    <div style={style} className="qv-product-grid-row">
+    <div style={style} className="qv-product-grid-row" {...ariaAttributes}>
       {cells.map((item) => (
         <ProductGridItem
           key={item.id}

@@ -101,6 +101,17 @@ describe('Button links', () => {
     expect(inner.textContent).toBe('Add');
     expect(inner.lastElementChild!.classList).toContain('right-icon');
   });
+
+  // Only a glyph alone makes the round 42 px icon button; a label keeps its width.
+  it.each([
+    ['a glyph alone', <Button icon="plus" />, true],
+    ['a glyph and a label', <Button icon="share">POST TO SOCIAL MEDIA</Button>, false],
+    ['a label alone', <Button>Save</Button>, false],
+  ])('%s is drawn as an icon button: %s', (_name, button, iconOnly) => {
+    const { container } = render(button);
+    const root = container.querySelector('.qv-button')!;
+    expect(root.hasAttribute('data-icon-only')).toBe(iconOnly);
+  });
 });
 
 describe('PlainButton', () => {

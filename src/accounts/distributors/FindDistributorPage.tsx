@@ -92,7 +92,11 @@ export default class FindDistributorPage extends FormComponent<
             <Fragment key={field.key}>
               <div className="search-row">
                 <Label bold>{field.label}</Label>
-                <Input type={field.type || 'text'} ref={this.fieldRef(field.key)} />
+                <Input
+                  type={field.type || 'text'}
+                  aria-label={field.label}
+                  ref={this.fieldRef(field.key)}
+                />
               </div>
               {configured && index < fields.length - 1 && <Label center>OR</Label>}
             </Fragment>

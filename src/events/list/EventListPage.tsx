@@ -193,6 +193,7 @@ export default class EventListPage extends Component<EventListPageProps, EventLi
             white
             svg
             icon="plus"
+            aria-label="Create event"
             className="create-event"
             href="/events/source/selection"
             view={this.props.view}

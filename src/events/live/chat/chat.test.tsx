@@ -9,6 +9,11 @@ vi.mock('socket.io-client', () => ({
   }),
 }));
 vi.mock('./framework7Messagebar.ts', () => ({}));
+const prompt = vi.hoisted(() => vi.fn());
+vi.mock('framework7-react', async (original) => ({
+  ...(await original<object>()),
+  f7: { dialog: { prompt } },
+}));
 
 const { toasts } = await import('../../../core/feedback/toasts.ts');
 const { models } = await import('../../../core/models/registry.ts');
@@ -110,6 +115,26 @@ describe('sending', () => {
     const { instance } = bar();
     (instance as unknown as { onInput(e: unknown): void }).onInput({ target: { value: text } });
     expect(sent('event_chat')).toHaveLength(sends ? 1 : 0);
+  });
+});
+
+describe("a guest's name", () => {
+  const focus = (instance: InstanceType<typeof LiveMessageBar>) =>
+    (instance as unknown as { onFocus(): void }).onFocus();
+
+  it('is asked once however often the bar is tapped, and again after a cancel', () => {
+    prompt.mockClear();
+    models.user.setCurrent({ id: 'guest-1' });
+    const { instance } = bar();
+    focus(instance);
+    focus(instance);
+    focus(instance);
+    expect(prompt).toHaveBeenCalledTimes(1);
+    const [, title, , cancel] = prompt.mock.calls[0] as [string, string, unknown, () => void];
+    expect(title).toBe('Enter your name');
+    cancel();
+    focus(instance);
+    expect(prompt).toHaveBeenCalledTimes(2);
   });
 });
 
