@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, type DevApiControl } from './fixtures.ts';
 import { blockFacebookSdk } from './accountsHelpers.ts';
-import { cartPage, startCheckout, toast } from './checkoutHelpers.ts';
+import { cartPage, checkoutPage, toast } from './checkoutHelpers.ts';
 
 const ANN = 120;
 const ownLine = {
@@ -67,9 +67,8 @@ test("a guest who logs in from Checkout gets the guest's lines, the guest cart e
     });
   // The guest cart is emptied after the user's cart is saved.
   await expect.poll(async () => (await cartOf(devApi, guestCart.id))?.variants).toEqual({});
-
-  await expect(cartPage(page).locator('.checkout')).toBeVisible();
-  await startCheckout(page, false);
+  // The login was for checking out: checkout opens without a second tap.
+  await expect(checkoutPage(page)).toBeVisible();
 });
 
 test("a guest who signs up from Checkout is back on the cart after the reload, holding the guest's line", async ({

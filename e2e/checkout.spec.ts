@@ -246,3 +246,30 @@ test.describe('checkout start', () => {
       });
   });
 });
+
+test("after an order, the browser's Back shows the cart as the address bar says, and sends no second order", async ({
+  page,
+  devApi,
+}) => {
+  await openCheckoutAs(page, devApi, WITH_CARD);
+  await complete(page);
+  await expect(confirmation(page)).toBeVisible({ timeout: 10_000 });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/cart$/);
+  await expect(cartPage(page)).toHaveClass(/qv-cart-page/);
+  await expect(checkoutPage(page)).toHaveCount(0);
+  expect(await placedOrders(devApi)).toHaveLength(1);
+});
+
+test('the preferred-customer offer closes on Yes while the cart update is still under way', async ({
+  page,
+  devApi,
+}) => {
+  await seedBuyer(devApi, WITH_CARD);
+  await openAppAs(page, devApi, 100, '/cart');
+  await devApi.fail({ path: '^cart_active/update$', mode: 'hang' });
+  await cartPage(page).locator('.checkout .button').click();
+  const offer = page.locator('.popup.qv-preferred-customer-popup.modal-in');
+  await offer.locator('.yes .button').click();
+  await expect(offer).toBeHidden();
+});

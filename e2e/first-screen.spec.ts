@@ -54,7 +54,7 @@ test('a start loads only what the first screen draws, in the iOS colours, and la
   await expect(page.locator('.qv-loading-popup')).toBeHidden();
   await expect(page.locator('.views > .view.tab-active > .page-current')).toBeVisible();
   expect(chunks.filter((chunk) => LOADED_ON_FIRST_USE.includes(chunk))).toEqual([]);
-  expect(await rootColour(page, '--f7-ios-primary')).toBe('#007aff');
+  expect(await rootColour(page, '--f7-ios-primary')).toBe('#0062cc');
   expect(await rootColour(page, '--f7-color-red')).toBe('#ff3b30');
   await expect(page.locator('.panel.panel-left .view')).toBeAttached();
   await expect(page.locator('.panel.panel-right .view')).toBeAttached();

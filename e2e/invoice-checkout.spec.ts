@@ -82,3 +82,11 @@ test.describe('invoice checkout', () => {
     expect(await devApi.requests('/order/create')).toHaveLength(0);
   });
 });
+
+test("another customer's invoice by its address says it is not theirs, not that the cart is empty", async ({
+  page,
+  devApi,
+}) => {
+  await openAppAs(page, devApi, 101, '/invoice/77');
+  await expect(toast(page, 'This has expired or is not assigned to you')).toBeVisible();
+});

@@ -355,7 +355,9 @@ export default class CheckoutPage extends FormComponent<CheckoutPageProps, Check
       void models.product.refreshData();
     }
     const { view } = this.props;
-    void router.navigate(`/checkout/confirmation/${order.id}`, undefined, view, true);
+    // The confirmation takes the checkout's place: a step back leads to the cart, never to a
+    // checkout whose order went through.
+    void router.navigate(`/checkout/confirmation/${order.id}`, { reloadCurrent: true }, view, true);
   }
 
   _showTerms = (): void => {

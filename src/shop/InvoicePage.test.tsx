@@ -54,15 +54,16 @@ afterEach(() => {
 });
 
 describe('InvoicePage', () => {
-  it('opened before the invoices came, takes the invoice at their first report, once', async () => {
-    const { container } = render(<InvoicePage invoiceId="78" />);
-    expect(texts(container, '.variant-name')).toEqual([]);
+  it('asks for the invoices as it opens and takes the invoice from that list, once', async () => {
     services.invoice.all.mockResolvedValue([
       invoice({ id: 78, type: 'wholesale', customer_id: 100 }),
     ]);
-    await act(() => models.invoice.refreshData());
+    const { container } = render(<InvoicePage invoiceId="78" />);
     await settle();
     expect(texts(container, '.variant-price')).toEqual(['15.00 USD']);
+    // The start-up reload reporting later takes nothing again.
+    await act(() => models.invoice.refreshData());
+    await settle();
     expect(services.invoice.update).toHaveBeenCalledTimes(1);
     const saved = services.invoice.update.mock.calls[0][0];
     expect(saved.customer_id).toBe(100);
@@ -84,11 +85,16 @@ describe('InvoicePage', () => {
     expect(container.querySelector('.checkout')).not.toBeNull();
   });
 
-  it('an invoice the user may not see toasts, even when the reply is empty', async () => {
+  it.each([
+    ['no reply', undefined],
+    ['a user without invoices', []],
+    ["another user's invoice not in the list", [invoice({ id: 78, type: 'retail' })]],
+  ])('an invoice the user may not see toasts: %s', async (_case, reply) => {
     const toast = vi.spyOn(toasts, 'show').mockImplementation(() => {});
+    services.invoice.all.mockResolvedValue(reply);
     const { container } = render(<InvoicePage invoiceId="99" />);
-    services.invoice.all.mockResolvedValue(undefined);
-    await act(() => models.invoice.refreshData());
+    await settle();
+    expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith(NOT_ASSIGNED_TOAST);
     expect(texts(container, '.lonely')).toEqual(["It's Lonely here"]);
     expect(services.invoice.update).not.toHaveBeenCalled();

@@ -54,6 +54,10 @@ export default class InvoicePage extends Component<InvoicePageProps, InvoicePage
 
   componentDidMount(): void {
     this.subscription = models.invoice.onChange(this.onInvoices);
+    // A user without invoices gets no report from the model: the page decides on a fresh list.
+    void models.invoice.refreshData().then(() => {
+      if (this.subscription !== undefined) this.onInvoices();
+    });
   }
 
   componentDidUpdate(prevProps: Readonly<InvoicePageProps>): void {
@@ -64,6 +68,7 @@ export default class InvoicePage extends Component<InvoicePageProps, InvoicePage
 
   componentWillUnmount(): void {
     if (this.subscription !== undefined) models.invoice.unsubscribe(this.subscription);
+    this.subscription = undefined;
   }
 
   /** Only the first report loads: later ones include the page's own save. */

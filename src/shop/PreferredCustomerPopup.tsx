@@ -45,15 +45,12 @@ export class PreferredCustomerPopup extends PopupTemplate<
     this.unmounted = true;
   }
 
-  /** Runs the chosen action once, waits for it, then closes. */
+  /** Closes on the choice, then runs the chosen action once; the cart update goes on behind. */
   private answer = async (action: (() => unknown) | undefined): Promise<void> => {
     if (this.busy) return;
     this.busy = true;
-    try {
-      await action?.();
-    } finally {
-      this.closePopup();
-    }
+    this.closePopup();
+    await action?.();
   };
 
   render() {

@@ -12,6 +12,8 @@ const onLogin = vi.hoisted(() => vi.fn());
 vi.mock('../shell/session/loginEvents.ts', () => ({ loginEvents: { onLogin } }));
 vi.mock('../core/feedback/toasts.ts', () => ({ toasts: { show: vi.fn() } }));
 vi.mock('../shell/session/loginHelper.ts', () => ({ loginHelper: { showLoginPage: vi.fn() } }));
+const navigate = vi.hoisted(() => vi.fn());
+vi.mock('../core/router/router.ts', () => ({ router: { navigate } }));
 
 const { _getShipDate, _getShipDayOfMonth, _mergeVariants, _takeOwnershipOfCart, checkout } =
   await import('./checkoutStart.ts');
@@ -113,5 +115,24 @@ describe('the guest-cart takeover over the cart model', () => {
     await cart.refreshData();
     await onLogin.mock.calls[0][0]();
     expect(services.cart_active.update).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on to checkout once after the login, however often the guest tapped Checkout', async () => {
+    cart.setCurrent({ id: 5, variants: { 1: line(1) } });
+    const page = {
+      props: { view: 'cart' },
+      state: { cartType: 'normal', orderType: 'retail', hasSignedForPreferred: false },
+      _setSignedForPreferred: vi.fn(),
+    };
+    await checkout(page);
+    await checkout(page);
+    localStorage.setItem('appUserToken', 'tok');
+    models.user.setCurrent({ id: 100, role: 'customer' });
+    services.cart_active.current.mockResolvedValue([{ id: 9, variants: {} }]);
+    services.cart_active.update.mockImplementation(async (c: object) => c);
+    await cart.refreshData();
+    navigate.mockClear();
+    for (const [callback] of onLogin.mock.calls) await callback();
+    expect(navigate.mock.calls.map(([path]) => path)).toEqual(['/checkout/cart/retail/normal']);
   });
 });

@@ -25,6 +25,15 @@ const LAST_SHIP_DAY = 25;
 
 /** The guest's cart as it was when the guest tapped Checkout. */
 let guestCart: ModelRecord | undefined;
+/** The cart page whose Checkout a guest tapped: it goes on to checkout once, after the login. */
+let checkoutAfterLogin: CheckoutStartPage | undefined;
+
+/** Runs after the takeover: the user who logged in from Checkout meant to check out. */
+async function continueToCheckout(): Promise<void> {
+  const page = checkoutAfterLogin;
+  checkoutAfterLogin = undefined;
+  if (page && getUserToken()) await checkout(page);
+}
 
 /** Today's day of the month, at most the 25th. */
 export function _getShipDayOfMonth(now: Date = new Date()): number {
@@ -127,6 +136,8 @@ export async function checkout(page: CheckoutStartPage): Promise<void> {
   if (!getUserToken()) {
     guestCart = structuredClone(models.cart_active.getCurrent());
     loginEvents.onLogin(_takeOwnershipOfCart);
+    checkoutAfterLogin = page;
+    loginEvents.onLogin(continueToCheckout);
     toasts.show(LOGIN_FIRST_TOAST);
     loginHelper.showLoginPage(page.props.distributorId);
     return;

@@ -136,6 +136,32 @@ describe('backToCollection', () => {
     expect(timers).toEqual([700, 700, 700]);
   });
 
+  it('waits for a step back that is slow to change the path, then goes on', () => {
+    const stack = [
+      '/collection/new',
+      '/product/category/select',
+      '/product/category/select/group/1/',
+    ];
+    let slow = 2;
+    const steps: BackSteps = {
+      currentViewName: () => 'user',
+      currentPath: () => stack[stack.length - 1],
+      back: vi.fn(),
+      historyLength: () => stack.length,
+      // The first step back lands only two waits later.
+      wait: (_ms, then) => {
+        if ((steps.back as ReturnType<typeof vi.fn>).mock.calls.length > 0 && slow-- === 0)
+          stack.pop();
+        then();
+      },
+    };
+    (steps.back as ReturnType<typeof vi.fn>).mockImplementation(() => {
+      if (stack.length === 2) stack.pop();
+    });
+    backToCollection(steps);
+    expect(stack).toEqual(['/collection/new']);
+  });
+
   it('a picker opened on its own stops at the view root', () => {
     const { steps } = fakeRouter(['/', '/product/category/select/group/1']);
     backToCollection(steps);

@@ -108,6 +108,8 @@ export type BackSteps = {
 };
 
 export const DONE_STEP_MS = 700;
+/** Steps of that length a step back may take at most before the path counts as settled. */
+const SLOW_STEP_WAITS = 3;
 
 /**
  * Steps back until the view shows a collection page. It also stops when a step no longer
@@ -119,9 +121,19 @@ export function backToCollection(steps: BackSteps): void {
   // A history of n pages has n - 1 steps back.
   let left = steps.historyLength(view) - 1;
   let lastPath: string | null | undefined;
+  let slowWaits = 0;
   const step = () => {
     const path = steps.currentPath(steps.currentViewName());
-    if (path?.includes('/collection') || path === lastPath || left <= 0) return;
+    if (path?.includes('/collection') || left <= 0) return;
+    if (path === lastPath) {
+      // A busy phone may not have finished the last step yet: give it a little longer before
+      // taking the unchanged path as the end.
+      if (slowWaits >= SLOW_STEP_WAITS) return;
+      slowWaits += 1;
+      steps.wait(DONE_STEP_MS, step);
+      return;
+    }
+    slowWaits = 0;
     lastPath = path;
     left -= 1;
     steps.back();

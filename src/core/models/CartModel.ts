@@ -26,7 +26,7 @@ export class CartModel extends Model {
   }
 
   /** A guest's cart lives in this cache; asking the server without a token would empty it. */
-  async _GetData(): Promise<void> {
+  async _GetData(_owner?: ModelRecord): Promise<void> {
     if (!getRegistry() || !getUserToken()) return;
     const reply = await this.fetch({});
     const carts = Array.isArray(reply)

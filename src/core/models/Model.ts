@@ -191,6 +191,14 @@ export class Model {
     return isRecordId(recordId) ? this._GetDataOne(recordId, silent) : this._GetData();
   }
 
+  /**
+   * Reloads the records of a user who is signing in and not yet current: lists kept per owner
+   * (orders, invoices) are asked for that user's, not the one still current.
+   */
+  refreshFor(user: ModelRecord): Promise<void> {
+    return this._GetData(user);
+  }
+
   findRelated(otherKey: string, recordId: RecordId): ModelRecord[] | ModelRecord {
     const record = this.Objects[recordId];
     const marker = `___${otherKey}_id`;
@@ -222,9 +230,9 @@ export class Model {
     if (this.jsonFields) convertJson(record, this.jsonFields);
   }
 
-  async _GetData(): Promise<void> {
+  async _GetData(owner?: ModelRecord): Promise<void> {
     if (!registry) return;
-    const user = registry.user?.getCurrent() ?? {};
+    const user = owner ?? registry.user?.getCurrent() ?? {};
     const params: Record<string, unknown> =
       this.model === 'order' || this.model === 'invoice'
         ? { customer_id: user.id, stylist_id: user.id }

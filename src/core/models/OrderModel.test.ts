@@ -90,3 +90,12 @@ describe('updating an order', () => {
     expect(orders.Objects[9]).toEqual({ id: 9, status: 'open' });
   });
 });
+
+describe('reloading for a user who signs in', () => {
+  it("asks for that user's orders, not the current user's", async () => {
+    models.user.setCurrent({ id: 1798662935705, role: 'guest' });
+    services.order.for_user.mockResolvedValue([]);
+    await orders.refreshFor({ id: 71, role: 'distributor' });
+    expect(services.order.for_user).toHaveBeenCalledWith({ customer_id: 71, stylist_id: 71 });
+  });
+});

@@ -17,9 +17,11 @@ const content = { status: 'UP_TO_DATE' as string | undefined, ready: [] as (() =
 let pluginPresent = false;
 let fetchedUser: unknown;
 
+const reloadedFor: Record<string, unknown> = {};
 const model = (name: string) => ({
-  refreshData: vi.fn(() => {
+  refreshFor: vi.fn((user: { id?: unknown }) => {
     steps.push(`reload ${name}`);
+    reloadedFor[name] = user.id;
     reloads[name] = deferred();
     return reloads[name].promise;
   }),
@@ -104,6 +106,8 @@ describe('completeLogin', () => {
     expect(steps.slice(-3)).toEqual(['setCurrent', 'loadFirstPage', 'followUp']);
     expect(models.user.setCurrent).toHaveBeenCalledWith(USER);
     expect(loadFirstPage).toHaveBeenCalledWith(true, 1300);
+    // Lists kept per owner are asked for the user signing in, who is not yet current.
+    expect(reloadedFor).toEqual({ event: USER.id, product: USER.id, user: USER.id });
   });
 
   it('waits for content updates to settle before anything else', async () => {

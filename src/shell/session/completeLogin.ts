@@ -34,9 +34,12 @@ function schedulePushRegistration(user: ModelRecord): void {
   );
 }
 
-/** Every model reloads in parallel; a failed reload leaves its model as it was. */
-function reloadEveryModel(): Promise<unknown> {
-  return Promise.allSettled(Object.values(models).map((model) => model.refreshData()));
+/**
+ * Every model reloads in parallel, lists kept per owner as the signing-in user's; a failed
+ * reload leaves its model as it was.
+ */
+function reloadEveryModel(user: ModelRecord): Promise<unknown> {
+  return Promise.allSettled(Object.values(models).map((model) => model.refreshFor(user)));
 }
 
 /**
@@ -63,7 +66,7 @@ export async function completeLogin(
   // A user without a country clears the previous user's region.
   const country = signedIn.shipping_country;
   setRegion(isHeaderSafe(country) ? country : '');
-  const reloads = reloadEveryModel();
+  const reloads = reloadEveryModel(signedIn);
   if (pushPlugin()) schedulePushRegistration(signedIn);
   await reloads;
   await setCurrentUser(signedIn);

@@ -133,6 +133,32 @@ describe('Address', () => {
     expect(form.ref.current!.getValue()).toMatchObject({ shipping_country: 'US' });
   });
 
+  const countries = (form: ReturnType<typeof mount>) =>
+    [...(form.field('country') as HTMLSelectElement).options].map((o) => o.value);
+
+  it.each([
+    [
+      'no list, no stored country: every country with rules, to choose',
+      undefined,
+      undefined,
+      ['US', 'CA', 'HK'],
+      false,
+    ],
+    ['a list, no stored country: the list, to choose', ALLOWED, undefined, ALLOWED, false],
+    ['a stored country in the list: locked', ALLOWED, 'CA', ALLOWED, true],
+    ['a stored country outside the list: kept, locked', ['US'], 'CA', ['CA', 'US'], true],
+  ])('the locked country of a profile: %s', (_case, allowed, stored, choices, locked) => {
+    pendingReplies();
+    const form = mount({
+      allowed_countries: allowed,
+      changingCountryForbidden: true,
+      shippingInfo: stored ? { shipping_country: stored } : {},
+    });
+    expect(countries(form)).toEqual(choices);
+    expect((form.field('country') as HTMLSelectElement).disabled).toBe(locked);
+    if (stored) expect(form.ref.current!.getValue()).toMatchObject({ shipping_country: stored });
+  });
+
   it('without a country list keeps the held country, its provinces and state', async () => {
     const pending = pendingReplies();
     const form = mount({

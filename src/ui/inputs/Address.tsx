@@ -162,9 +162,22 @@ export class Address extends FormComponent<AddressProps, AddressState> {
    */
   private countryOptions(): string[] {
     const { allowed_countries } = this.props;
-    if (allowed_countries?.length) return allowed_countries;
-    const held = this.state.values.shipping_country;
-    return held ? [String(held)] : [];
+    const held = this.heldCountry();
+    if (!allowed_countries?.length) {
+      // No country yet: every country the form has rules for, to choose from.
+      return held ? [held] : Object.keys(this.preferences);
+    }
+    // A stored country outside the list stays what it is, never silently another.
+    if (held)
+      return allowed_countries.includes(held) ? allowed_countries : [held, ...allowed_countries];
+    return allowed_countries;
+  }
+
+  /** The country of the record the form was given, not one the user has just chosen. */
+  private heldCountry(): string {
+    const { shippingInfo, country } = this.props;
+    const held = shippingInfo ? shippingInfo.shipping_country : country;
+    return held === undefined || held === null ? '' : String(held);
   }
 
   private selector(field: Field): string | undefined {
@@ -221,7 +234,8 @@ export class Address extends FormComponent<AddressProps, AddressState> {
             options: this.countryOptions(),
             length: 2,
             required: Boolean(required),
-            disabled: Boolean(changingCountryForbidden),
+            // Only a stored country is locked: without one the user must be able to choose.
+            disabled: Boolean(changingCountryForbidden) && this.heldCountry() !== '',
           },
           flag && (
             <img
