@@ -245,3 +245,16 @@ test('No Referral lets the sign-up go without a distributor, even ticked twice',
   await signUpForm(page).locator('.check-row.no-referral label').click();
   await expect(signUpButton(page)).not.toHaveClass(/disabled/);
 });
+
+test('a name of blanks only is no name: the form asks for it and creates no account', async ({
+  page,
+  devApi,
+}) => {
+  await openForm(page, 'blank@example.com');
+  await fillForm(page, { 'First Name': '   ', 'Last Name': ' ' });
+  await tickTerms(page);
+  await signUpButton(page).click();
+  await expect(signUpForm(page)).toBeVisible();
+  await expect(signUpForm(page).locator('.qv-input.invalid')).not.toHaveCount(0);
+  expect(await devApi.requests('/user/customer/create')).toHaveLength(0);
+});

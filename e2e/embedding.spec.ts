@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { exampleTestHosts, expect, test } from './fixtures.ts';
+import { exampleTestHosts, expect, openApp, test } from './fixtures.ts';
 
 // The app page and its framing pages have origins of their own. The embedded test page
 // trusts office.example.test (over http) as the back office.
@@ -69,4 +69,24 @@ test('a back-office referrer does not open the message to the site that really f
   await expect(page.locator('#messages li')).toHaveCount(0);
   // The message went out addressed to the back office alone, so the browser held it back.
   expect(logs.some((text) => text.includes(`target origin provided ('${backOffice}')`))).toBe(true);
+});
+
+test('with the storages refused, as a frame on another site may have them, the app starts', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    for (const name of ['localStorage', 'sessionStorage']) {
+      Object.defineProperty(window, name, {
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    }
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openApp(page, '/');
+  await expect(page.locator('.view.tab-active > .page-current.qv-home-page')).toBeVisible();
+  await expect(page.locator('.qv-tab-bottom .tab-button-home')).toBeVisible();
+  expect(errors).toEqual([]);
 });

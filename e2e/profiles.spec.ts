@@ -189,6 +189,32 @@ test.describe('edit profile', () => {
     expect(Object.keys(body)).not.toContain('payment_last4');
   });
 
+  test('a new customer without a stored country chooses one and saves the profile', async ({
+    page,
+    devApi,
+  }) => {
+    const lee = (await devApi.records('user')).find((u) => u.id === 103)!;
+    const blank = { shipping_addr: '', shipping_city: '', shipping_state: '', shipping_zip: '' };
+    await devApi.seed('user', [{ ...lee, ...blank, shipping_country: '' }]);
+    await openEditor(page, devApi, 103, { allowed_countries: ['US', 'CA'] });
+    const field = (name: string) => editor(page).locator(`[data-se="profile-shipping-${name}"]`);
+    const country = field('country').locator('select');
+    await expect(country).toBeEnabled();
+    await country.selectOption('CA');
+    await field('addr').locator('input').fill('9 Bay Street');
+    await field('city').locator('input').fill('Toronto');
+    await expect(field('state').locator('option', { hasText: 'ON' })).toBeAttached();
+    await field('state').locator('select').selectOption('ON');
+    await field('zip').locator('input').fill('M5J 2N8');
+    const sameBilling = editor(page).locator('.billing-same .qv-check-box');
+    if (!(await sameBilling.locator('input').isChecked()))
+      await sameBilling.locator('label').click();
+    await editorBar(page).locator('.save-profile').click();
+    await expect(editor(page)).toHaveCount(0);
+    const [body] = await updates(devApi);
+    expect(body).toMatchObject({ id: 103, shipping_country: 'CA', shipping_state: 'ON' });
+  });
+
   test('a card from the gateway stand-in shows on the page', async ({ page, devApi }) => {
     await openEditor(page, devApi, 100);
     await editor(page).locator('[data-se="add-payment-info"] .button').click();
@@ -551,4 +577,24 @@ test.describe('region flag', () => {
     await page.waitForTimeout(100);
     await expect(flag.locator('.region-option')).toHaveCount(0);
   });
+});
+
+test("another user's profile that the cache lacks is fetched and shown", async ({
+  page,
+  devApi,
+}) => {
+  await openAppAs(page, devApi, 100, '/');
+  await page.evaluate(() => {
+    const app = globalThis as unknown as {
+      models: { user: { Objects: Record<string, unknown> } };
+      router: { navigate(path: string): Promise<void> };
+    };
+    // As for a user outside the circle the start-up reload brought.
+    delete app.models.user.Objects['103'];
+    void app.router.navigate('/user/details/103');
+  });
+  const shown = page.locator(
+    '.view.tab-active > .page-current.qv-profile-page .profile-middle .name',
+  );
+  await expect(shown).toHaveText('Lee Loner');
 });

@@ -99,7 +99,7 @@ function readScreen(): Omit<ScreenFaults, 'axe'> {
   // current page of the shown view with the tab bar.
   const layers = [
     ...document.querySelectorAll(
-      '.dialog.modal-in, .popover.modal-in, .actions-modal.modal-in, .sheet-modal.modal-in, .popup.modal-in, .login-screen.modal-in',
+      '.panel.panel-in, .dialog.modal-in, .popover.modal-in, .actions-modal.modal-in, .sheet-modal.modal-in, .popup.modal-in, .login-screen.modal-in',
     ),
   ].filter(shown);
   const top = layers.at(-1);

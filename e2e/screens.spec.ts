@@ -153,6 +153,18 @@ const SCREENS: Screen[] = [
   },
   { name: 'event-list-guest', who: 'guest', path: '/events', shows: '.qv-event-list-page' },
   { name: 'shop-group', who: 'guest', path: '/shop/1', shows: '.qv-shop-page' },
+  {
+    name: 'side-panel',
+    who: 'guest',
+    path: '/',
+    shows: '.qv-panel-left-page',
+    reach: ({ page }) => page.locator('.view.tab-active .page-current .qv-menu-link').click(),
+    // The region flag stands at the top of the menu, where a guest finds it.
+    sees: async (screen) => {
+      const flag = await screen.locator('.qv-region-flag .shown-flag').boundingBox();
+      expect(flag!.y).toBeLessThan(100);
+    },
+  },
   { name: 'sample-products', who: 'guest', path: '/sample/products', shows: '.qv-sample-products' },
   {
     name: 'shared-collection',
@@ -230,7 +242,8 @@ const SCREENS: Screen[] = [
         {
           id: Date.UTC(2026, 11, 1, 15, 7),
           user_id: CUSTOMER,
-          data: { message: 'A long note '.repeat(30), link: '/events' },
+          body: 'A long note '.repeat(30),
+          data: { url: '/events' },
         },
       ]),
     // Every row says when it came, and its text wraps inside the screen.
@@ -426,7 +439,7 @@ const screenOf = (page: Page, shows: string) =>
     ? page.locator(shows)
     : page
         .locator(
-          `.view.tab-active > .page-current${shows}, .modal-in .page-current${shows}, ${shows}.modal-in`,
+          `.view.tab-active > .page-current${shows}, .modal-in .page-current${shows}, ${shows}.modal-in, .panel-in .page-current${shows}`,
         )
         .last();
 

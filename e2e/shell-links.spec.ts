@@ -122,7 +122,9 @@ test('a notification asks first and OK opens its page in the event tab', async (
   expect(seen).toContainEqual(['/join/ABC', 'event']);
 });
 
-test('a notification pointing outside the app is ignored', async ({ page }) => {
+test('a notification pointing outside the app opens nothing and says it has no link', async ({
+  page,
+}) => {
   await withNativeGlobals(page, FAKE_PUSH);
   await withStoredToken(page, 'demo-token-customer');
   await openApp(page);
@@ -133,7 +135,9 @@ test('a notification pointing outside the app is ignored', async ({ page }) => {
       additionalData: { url: '//evil.example/join/1' },
     }),
   );
-  await page.waitForTimeout(300);
+  await expect(
+    page.locator('.toast', { hasText: 'This notification does not have a link' }),
+  ).toBeVisible();
   await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
 });
 
@@ -201,4 +205,16 @@ test('a password-reset link stores its guid, asks for the reset popup and opens 
   await expect(page.locator('.g-reset-password-popup')).toBeVisible({ timeout: 15_000 });
   expect(await page.evaluate(() => localStorage.getItem('guid'))).toBe('G-1');
   expect(seen.length).toBe(before);
+});
+
+test('a share link opened in a browser opens its event, and the address bar shows where', async ({
+  page,
+}) => {
+  // Event 42 in base 36, as SHARE writes it.
+  await openApp(page, '/share?t=e&ecd=00000016&refcd=1Z');
+  await expect(page.locator('.view.tab-active > .page-current.qv-event-replay-page')).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(activeView(page)).toHaveAttribute('id', 'event');
+  await expect(page).toHaveURL(/\/join\/00000016(\?|$)/);
 });

@@ -33,6 +33,7 @@ import { LoadingPopup } from './shell/loading/loadingPopup.tsx';
 import { doneLoading, showLoading } from './shell/loading.ts';
 import { setSessionAccess } from './core/sessionAccess.ts';
 import { openLoginScreen } from './shell/session/logout.ts';
+import { mapShareLaunch } from './shell/shareLaunch.ts';
 
 Object.assign(globalThis, {
   apiClient,
@@ -65,6 +66,7 @@ setSessionAccess({
 });
 keepPageStacks(Framework7);
 mendAddressBar();
+await mapShareLaunch();
 createRoot(document.getElementById('app')!).render(<App />);
 createRoot(document.getElementById('Loading')!).render(<LoadingPopup />);
 Object.assign(globalThis, { doneLoading, showLoading });

@@ -27,6 +27,7 @@ import { embeddedLaunchToken } from './session/sessionStart.ts';
 import { AppViews } from './views/AppViews.tsx';
 import { LeftPanelView } from './views/LeftPanelView.tsx';
 import './App.css';
+import { sessionStore } from '../core/utils/webStorage.ts';
 
 export const UNIVERSAL_LINKS_DELAY_MS = 3000;
 const DEFAULT_THEME = 'ios';
@@ -38,8 +39,8 @@ const BROWSER_RUN_CLASS = 'browser-run';
  */
 export function applyLaunchParameters(query: string): string {
   const launch = parseQueryString(query);
-  if (launch.iframe === 'true') sessionStorage.setItem('iframe', 'true');
-  if (launch.embedded === 'true') sessionStorage.setItem('embedded', 'true');
+  if (launch.iframe === 'true') sessionStore.setItem('iframe', 'true');
+  if (launch.embedded === 'true') sessionStore.setItem('embedded', 'true');
   const token = embeddedLaunchToken(query);
   if (token) void completeLogin(token);
   // The referring distributor's id comes in base 36; anything else refers nobody.

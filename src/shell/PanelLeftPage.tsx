@@ -1,9 +1,11 @@
-// The menu page of the left side panel. Nothing in the app opens the panel; it closes from
-// its own rows, the Escape key, the login home page and an accepted push notification.
+// The menu page of the left side panel. The menu control of a tab's first page opens it; it
+// closes from its own rows, the Escape key, the login home page and an accepted push
+// notification.
 import { Component, lazy, Suspense } from 'react';
 import { models } from '../core/models/registry.ts';
 import { router } from '../core/router/router.ts';
 import { getUserToken } from '../core/utils/storage.ts';
+import { tapTarget } from '../ui/base/index.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { Label } from '../ui/Label.tsx';
 import { Page } from '../ui/Page.tsx';
@@ -65,18 +67,18 @@ export default class PanelLeftPage extends Component {
         <Suspense fallback={null}>
           <RegionFlag />
         </Suspense>
-        <div className="close-left-panel" onClick={closeLeftPanel}>
+        <div className="close-left-panel" aria-label="Close" {...tapTarget(closeLeftPanel)}>
           <Icon>close</Icon>
         </div>
         {rows.map((row) => (
-          <div key={row.tab} className="menu-row" onClick={() => this.openTab(row)}>
+          <div key={row.tab} className="menu-row" {...tapTarget(() => this.openTab(row))}>
             <Icon>{row.icon}</Icon>
             <Label>{row.text}</Label>
           </div>
         ))}
         <div
           className="menu-row logout-link"
-          onClick={() => (signedIn ? confirmLogout() : openLoginScreen())}
+          {...tapTarget(() => (signedIn ? confirmLogout() : openLoginScreen()))}
         >
           <Icon>logout</Icon>
           <Label>{signedIn ? 'Log out' : 'Log in'}</Label>

@@ -9,6 +9,7 @@ import type { UniversalLinkEvent } from '../platform/universalLinks.ts';
 import { finishLoadingForPath } from './loading.ts';
 import { showResetPasswordPopup } from './resetPasswordPopupSlot.ts';
 import { completeLogin } from './session/completeLogin.ts';
+import { localStore } from '../core/utils/webStorage.ts';
 
 export interface ParsedLink {
   path: string;
@@ -163,7 +164,7 @@ export async function handleUniversalLink(
   const hash = (event?.hash || parsed?.hash || '').replace(/^#/, '');
   const guid = given(params, 'guid');
   if (hash === 'reset-password' && guid) {
-    localStorage.setItem('guid', guid);
+    localStore.setItem('guid', guid);
     showResetPasswordPopup({
       guid,
       hash,

@@ -5,6 +5,7 @@
 import { f7 } from 'framework7-react';
 import { packageConfig } from '../config/packageConfig.ts';
 import { toasts } from '../core/feedback/toasts.ts';
+import { inAppPath, NO_LINK_TOAST } from '../core/router/urlText.ts';
 import { models } from '../core/models/registry.ts';
 import { router } from '../core/router/router.ts';
 import {
@@ -15,6 +16,7 @@ import {
 } from '../platform/push.ts';
 import { closeLeftPanel } from './views/leftPanel.ts';
 import { escapeHtml } from '../core/utils/markup.ts';
+import { localStore } from '../core/utils/webStorage.ts';
 
 export const PUSH_INIT_DELAY_MS = 4000;
 /** The side panel is told to close first; the page opens once it is out of the way. */
@@ -40,9 +42,9 @@ export class PushNotifications {
     push.on('registration', (registration: PushRegistration) => {
       this.deviceToken = registration.registrationId;
       this.registrationType = registration.registrationType;
-      if (registration.registrationId) localStorage.setItem(TOKEN_KEY, registration.registrationId);
+      if (registration.registrationId) localStore.setItem(TOKEN_KEY, registration.registrationId);
       if (registration.registrationType)
-        localStorage.setItem(TYPE_KEY, registration.registrationType);
+        localStore.setItem(TYPE_KEY, registration.registrationType);
       console.log('Push registration', registration);
     });
     push.on('notification', (notification: PushMessage) => onPush(notification));
@@ -54,11 +56,11 @@ export class PushNotifications {
   };
 
   getToken = (): string | undefined =>
-    this.deviceToken || localStorage.getItem(TOKEN_KEY) || undefined;
+    this.deviceToken || localStore.getItem(TOKEN_KEY) || undefined;
 
   /** The server's name for the push service: APNS is "apn", FCM "fcm". */
   bindingType = (): string =>
-    (this.registrationType || localStorage.getItem(TYPE_KEY) || '').toLowerCase().replace('s', '');
+    (this.registrationType || localStore.getItem(TYPE_KEY) || '').toLowerCase().replace('s', '');
 
   unregister = (): void => {
     this.dataObject?.unregister(
@@ -68,21 +70,18 @@ export class PushNotifications {
   };
 }
 
-/** Only a path inside the app is opened; "//host" would leave it. */
-function isInAppPath(url: unknown): url is string {
-  return typeof url === 'string' && url.startsWith('/') && !url.startsWith('//');
-}
-
 export function onPush(notification: PushMessage): void {
   const url = notification?.additionalData?.url;
   if (!url || models.user.getCurrent().isInLiveEvent) return;
-  if (!isInAppPath(url)) {
-    console.warn('Push notification link ignored: not an in-app path', url);
+  const inApp = inAppPath(url);
+  if (!inApp) {
+    console.warn('Push notification link refused: not an in-app path', url);
+    toasts.show(NO_LINK_TOAST);
     return;
   }
   void models.push_notification.refreshData();
   void models.event.refreshData();
-  const path = router.correctPath(url);
+  const path = router.correctPath(inApp);
   const view = router.getDefaultView(path);
   f7.dialog.confirm(escapeHtml(`${notification.message ?? ''} View this now?`), () => {
     closeLeftPanel();

@@ -30,6 +30,7 @@ import {
 import { checkout } from './checkoutStart.ts';
 import { ServerSubTotal } from './ServerSubTotal.tsx';
 import './CartPage.css';
+import { localStore } from '../core/utils/webStorage.ts';
 
 export type CartPageProps = {
   variantId?: number | string;
@@ -125,8 +126,8 @@ export default class CartPage extends Component<CartPageProps, CartPageState> {
 
   componentDidMount(): void {
     this.mounted = true;
-    if (localStorage.getItem(SHOW_CART_ON_LOAD)) {
-      localStorage.removeItem(SHOW_CART_ON_LOAD);
+    if (localStore.getItem(SHOW_CART_ON_LOAD)) {
+      localStore.removeItem(SHOW_CART_ON_LOAD);
       void import('./AddToCartPopup.tsx').then(({ AddToCartPopup }) =>
         popupController.show(AddToCartPopup, { showCart: true }),
       );
@@ -385,6 +386,7 @@ export default class CartPage extends Component<CartPageProps, CartPageState> {
           className="qv-cart-page-navbar"
           title="Your Cart"
           backLink={!noBackLink}
+          menu={Boolean(noBackLink)}
           view={view}
           dontUpdateUrl={dontUpdateUrl}
         />

@@ -35,6 +35,7 @@ import { homeShareLink } from './shopLinks.ts';
 import { camelObj, getTileClasses, type TileConfig as TileStyleConfig } from './tileStyles.ts';
 import { versionLabel } from './versionLabel.ts';
 import './HomePage.css';
+import { localStore } from '../core/utils/webStorage.ts';
 
 export const SANDBOX_KEY = 'useSandboxApi';
 const TAP_WINDOW_MS = 5000;
@@ -57,7 +58,7 @@ const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 /** The company's configurable home page: its sections, the store badges and the version. */
 export default class HomePage extends Component<HomePageProps, HomePageState> {
   state: HomePageState = { supportUrl: '', hotFix: '' };
-  private readonly usingSandbox = localStorage.getItem(SANDBOX_KEY) !== null;
+  private readonly usingSandbox = localStore.getItem(SANDBOX_KEY) !== null;
   private readonly sectionArea = createRef<HTMLDivElement>();
   private taps = 0;
   private allLoaded = false;
@@ -136,8 +137,8 @@ export default class HomePage extends Component<HomePageProps, HomePageState> {
     if (text === packageConfig.cleanupPassword) {
       void services.e2eSvc.cleanup();
     } else if (text === packageConfig.sandboxSwitchPassword) {
-      if (this.usingSandbox) localStorage.removeItem(SANDBOX_KEY);
-      else localStorage.setItem(SANDBOX_KEY, 'true');
+      if (this.usingSandbox) localStore.removeItem(SANDBOX_KEY);
+      else localStore.setItem(SANDBOX_KEY, 'true');
       // The token belongs to the host being left.
       clearUserToken();
       window.location.reload();
@@ -292,7 +293,7 @@ export default class HomePage extends Component<HomePageProps, HomePageState> {
     );
     return (
       <Page className="qv-home-page">
-        <DefaultNavBar title="home" view={view} dontUpdateUrl={dontUpdateUrl}>
+        <DefaultNavBar title="home" menu view={view} dontUpdateUrl={dontUpdateUrl}>
           {shareIcon}
         </DefaultNavBar>
         <div className="home-sections" ref={this.sectionArea}>

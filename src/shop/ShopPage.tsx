@@ -288,6 +288,7 @@ export default class ShopPage extends Component<ShopPageProps, ShopPageState> {
         <DefaultNavBar
           title={title ?? group?.name ?? 'shop'}
           backLink={!noBackLink}
+          menu={Boolean(noBackLink)}
           view={view}
           dontUpdateUrl={dontUpdateUrl}
         >

@@ -174,9 +174,16 @@ export interface MenuAndBackLinkProps {
   view?: string;
   dontUpdateUrl?: boolean;
   noMenu?: boolean;
+  /** Without a back arrow, the control that opens the side panel's menu. */
+  menu?: boolean;
 }
 
-/** The left block of the default bar: a back arrow, or nothing. */
+const openMenu = (event: MouseEvent) => {
+  event.preventDefault();
+  f7?.panel?.open('left', true);
+};
+
+/** The left block of the default bar: a back arrow, the menu control, or nothing. */
 export class MenuAndBackLink extends Component<MenuAndBackLinkProps> {
   private handleBack = (event: MouseEvent) => {
     event.preventDefault();
@@ -186,9 +193,14 @@ export class MenuAndBackLink extends Component<MenuAndBackLinkProps> {
   };
 
   render() {
-    const { backLink, white } = this.props;
+    const { backLink, white, menu } = this.props;
     return (
       <NavLeft className="qvMenuAndBackLink">
+        {!backLink && menu && (
+          <a href="#" className="qv-menu-link" aria-label="Menu" onClick={openMenu}>
+            <FontIcon className={classList(white && 'white')}>menu</FontIcon>
+          </a>
+        )}
         {backLink && (
           <a href="#" className="qv-back-arrow" aria-label="Back" onClick={this.handleBack}>
             <FontIcon className={classList('leftArrow', white && 'white', 'back-btn-tab')}>
@@ -211,6 +223,8 @@ export interface DefaultNavBarProps {
   id?: string;
   className?: string;
   transparent?: boolean;
+  /** A tab's first page: the menu control in place of the back arrow. */
+  menu?: boolean;
   children?: ReactNode;
 }
 
@@ -220,7 +234,7 @@ export class DefaultNavBar extends Component<DefaultNavBarProps> {
 
   render() {
     const { title, subtitle, backLink, onBack, view, dontUpdateUrl, id, className } = this.props;
-    const { transparent, children } = this.props;
+    const { transparent, menu, children } = this.props;
     const hasChildren = Children.count(children) > 0;
     return (
       <NavBar
@@ -236,6 +250,7 @@ export class DefaultNavBar extends Component<DefaultNavBarProps> {
           dontUpdateUrl={dontUpdateUrl}
           onBack={onBack}
           backLink={Boolean(backLink)}
+          menu={menu}
         />
         <NavTitle>{title}</NavTitle>
         {hasChildren && <NavRight>{children}</NavRight>}

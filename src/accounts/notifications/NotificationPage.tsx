@@ -11,12 +11,8 @@ import { Link } from '../../ui/Link.tsx';
 import { ListItem, type ListItemProps } from '../../ui/ListItem.tsx';
 import { DefaultNavBar } from '../../ui/NavBar.tsx';
 import { Content, Page } from '../../ui/Page.tsx';
-import {
-  inAppPath,
-  isRecent,
-  notificationData,
-  type NotificationData,
-} from './notificationRules.ts';
+import { inAppPath, NO_LINK_TOAST } from '../../core/router/urlText.ts';
+import { isRecent, notificationData, type NotificationData } from './notificationRules.ts';
 
 export interface NotificationPageProps {
   noBackLink?: boolean;
@@ -64,7 +60,7 @@ export default class NotificationPage extends Component<NotificationPageProps> {
   private open = (data: NotificationData) => {
     const path = inAppPath(data.url);
     if (!path) {
-      toasts.show('This notification does not have a link');
+      toasts.show(NO_LINK_TOAST);
       return;
     }
     const view = router.getDefaultView(path) === 'event' ? 'event' : this.props.view;
@@ -81,6 +77,7 @@ export default class NotificationPage extends Component<NotificationPageProps> {
         <DefaultNavBar
           title="Notifications"
           backLink={!this.props.noBackLink}
+          menu={Boolean(this.props.noBackLink)}
           view={this.props.view}
           dontUpdateUrl={this.props.dontUpdateUrl}
         />

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { inAppPath, isRecent, notificationData, WINDOW_MS } from './notificationRules.ts';
+import { inAppPath } from '../../core/router/urlText.ts';
+import { isRecent, notificationData, WINDOW_MS } from './notificationRules.ts';
 
 describe('notifications', () => {
   const now = Date.UTC(2026, 5, 1);

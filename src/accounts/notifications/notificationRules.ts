@@ -27,8 +27,3 @@ export function notificationData(data: unknown): NotificationData {
   }
   return data && typeof data === 'object' ? (data as NotificationData) : {};
 }
-
-/** Only a path inside the app is followed: "//host" would leave it. */
-export function inAppPath(url: unknown): string | undefined {
-  return typeof url === 'string' && url.startsWith('/') && !url.startsWith('//') ? url : undefined;
-}

@@ -82,6 +82,10 @@ export default class ProfilePage extends Component<ProfilePageProps, ProfilePage
 
   componentDidMount(): void {
     this.subscription = models.user.onSingleChange(this.props.userId, this._update);
+    // Someone outside the cached circle: fetch the record, which reaches `_update` as a change.
+    if (!this.state.user && this.props.userId !== undefined) {
+      void models.user.refreshData(this.props.userId);
+    }
     const variables = models.company.getCurrent()?.variables as ModelRecord | undefined;
     if (variables?.canLeaveDistributor === 0) this.setState({ canLeaveDistributor: 0 });
   }

@@ -30,6 +30,11 @@ describe('profileParts', () => {
       view({ viewed: otherCustomer, userId: '102' }),
       { notes: false, contactButtons: true },
     ],
+    [
+      'her own page, whose distributor id is her own',
+      view({ viewed: { id: 71, role: 'distributor', distributor_id: 71 }, userId: '71' }),
+      { notes: false },
+    ],
   ])('%s', (_name, input, expected) => {
     expect(profileParts(input)).toMatchObject(expected);
   });

@@ -77,7 +77,8 @@ export function profileParts(view: ProfileView, nativeIOS = false): ProfileParts
       own && !distributorOrAbove && Boolean(variables.can_become_distributor_profile_page),
     referral:
       viewedIsViewer && !(userRoles.isCustomer(viewer) && !variables.customer_referral_link),
-    notes: Boolean(viewed) && sameId(viewed?.distributor_id, viewer.id),
+    // Notes are about a distributor's customers; her own distributor id is her own.
+    notes: Boolean(viewed) && !viewedIsViewer && sameId(viewed?.distributor_id, viewer.id),
     changeDistributor:
       Boolean(variables.allowed_find_distributor_on_profile_page) &&
       view.canLeaveDistributor !== 0 &&

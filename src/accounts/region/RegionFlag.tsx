@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { models } from '../../core/models/registry.ts';
 import { getRegion, getUserToken, setRegion } from '../../core/utils/storage.ts';
 import { loginEvents } from '../../shell/session/loginEvents.ts';
-import { classList } from '../../ui/base/index.ts';
+import { classList, tapTarget } from '../../ui/base/index.ts';
 import { regionFlags } from './regionFlags.ts';
 import { offeredRegions, shownRegion, startOffset } from './regionRules.ts';
 import './RegionFlag.css';
@@ -90,7 +90,7 @@ export default class RegionFlag extends Component<object, RegionFlagState> {
                     ? undefined
                     : { transform: `translateY(${startOffset(index, images.length)}px)` }
                 }
-                onClick={() => this.choose(code)}
+                {...tapTarget(() => this.choose(code))}
               />
             ))}
           </div>
@@ -99,7 +99,7 @@ export default class RegionFlag extends Component<object, RegionFlagState> {
           className="shown-flag"
           alt="flag"
           src={shown ? regionFlags.get(shown) : undefined}
-          onClick={this.open}
+          {...tapTarget(this.open)}
         />
       </div>
     );

@@ -20,6 +20,7 @@ import { oneAtATime } from '../oneAtATime.ts';
 import { NewPasswordFields } from '../signUp/NewPasswordFields.tsx';
 import type { ResetMode } from './resetLink.ts';
 import '../accounts.css';
+import { localStore } from '../../core/utils/webStorage.ts';
 
 export const BACK_OFFICE_PATH = '/admin';
 
@@ -55,7 +56,7 @@ export default class ResetPasswordContent extends Component<
     if (!fields?.isValid()) return;
     const body = {
       password: fields.getValue(),
-      password_reset_guid: localStorage.getItem('guid'),
+      password_reset_guid: localStore.getItem('guid'),
     };
     const user = (await tableServices.user.resetPassword(body, await resetHashOn())) as
       ModelRecord | undefined;
@@ -79,8 +80,8 @@ export default class ResetPasswordContent extends Component<
   _sendForgotPasswordEmail = oneAtATime(async () => {
     this.setState({ newLinkAsked: true });
     const sent = await tableServices.user.sendForgotPasswordEmail(
-      localStorage.getItem('email') ?? '',
-      localStorage.getItem('companyId') ?? '',
+      localStore.getItem('email') ?? '',
+      localStore.getItem('companyId') ?? '',
     );
     toasts.show(sent ? 'Email Sent' : 'Something went wrong');
   });
@@ -119,7 +120,7 @@ export default class ResetPasswordContent extends Component<
             </>
           )}
           {this.state.newLinkAsked && (
-            <Label center>A New Email Will Be Sent To {localStorage.getItem('email') ?? ''}</Label>
+            <Label center>A New Email Will Be Sent To {localStore.getItem('email') ?? ''}</Label>
           )}
         </Content>
       </Page>

@@ -11,6 +11,7 @@ import {
   type ResetPasswordRequest,
 } from '../../shell/resetPasswordPopupSlot.ts';
 import { launchLink, linkKeys, resetOutcome, type ResetLink, type ResetMode } from './resetLink.ts';
+import { localStore } from '../../core/utils/webStorage.ts';
 
 const ResetPasswordContent = lazy(() => import('./ResetPasswordContent.tsx'));
 
@@ -54,7 +55,7 @@ export class ResetPasswordPopup extends Component<object, ResetPasswordPopupStat
     // The same rule as a launch token's: a malformed one must not replace a stored sign-in.
     if (isTokenText(link.token)) setUserToken(link.token);
     const outcome = resetOutcome(link, isNativeApp());
-    for (const [key, value] of Object.entries(outcome.store)) localStorage.setItem(key, value);
+    for (const [key, value] of Object.entries(outcome.store)) localStore.setItem(key, value);
     if (outcome.reloadAt) {
       // A full load even when only the hash differs; the link's query leaves the history too.
       window.history.replaceState(null, '', outcome.reloadAt);
@@ -62,7 +63,7 @@ export class ResetPasswordPopup extends Component<object, ResetPasswordPopupStat
       return;
     }
     if (!outcome.mode) return;
-    const guid = link.guid ?? localStorage.getItem('guid') ?? undefined;
+    const guid = link.guid ?? localStore.getItem('guid') ?? undefined;
     const guidValid = Boolean(await tableServices.user.isResetGuidValid(guid as string));
     this.setState({ opened: true, drawn: true, mode: outcome.mode, guidValid });
   }

@@ -7,6 +7,7 @@ import { server_to_client_obj, type TypedFields } from '../utils/dates.ts';
 import { getPlatform, isNativeApp } from '../utils/environment.ts';
 import { getRegion, getUqid, getUserToken } from '../utils/storage.ts';
 import { serialize } from './query.ts';
+import { localStore } from '../utils/webStorage.ts';
 
 export type Params = Record<string, unknown>;
 export type Headers = Record<string, string>;
@@ -45,7 +46,7 @@ export function sandboxOrigin(uri: string = packageConfig.uri): string {
  * origin when running off local files, else the page's own origin.
  */
 export function chooseRootUrl(page: Pick<Location, 'protocol' | 'origin'> = location): string {
-  if (localStorage.getItem('useSandboxApi')) return sandboxOrigin();
+  if (localStore.getItem('useSandboxApi')) return sandboxOrigin();
   if (page.protocol === 'file:') return packageConfig.uri;
   return page.origin;
 }

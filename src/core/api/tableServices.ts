@@ -10,6 +10,7 @@ import {
 import { withHashedPassword } from './passwordHash.ts';
 import { launchToken } from '../utils/launch.ts';
 import { parseQueryString } from './query.ts';
+import { localStore, sessionStore } from '../utils/webStorage.ts';
 
 type Id = number | string;
 type DataRecord = Record<string, unknown>;
@@ -69,7 +70,7 @@ export function storeLaunchToken(query: string = window.firstSearch ?? location.
   const token = launchToken(query ?? '');
   if (!token) return;
   const launch = parseQueryString(query ?? '');
-  (launch.embedded === 'true' ? sessionStorage : localStorage).setItem('appUserToken', token);
+  (launch.embedded === 'true' ? sessionStore : localStore).setItem('appUserToken', token);
 }
 
 function table<E extends object>(name: string, extras?: E): TableService & E {

@@ -26,3 +26,11 @@ export function mendAddressBar(win: Pick<Window, 'location' | 'history'> = windo
   const mended = wellFormedEscapes(address);
   if (mended !== address) win.history.replaceState(win.history.state, '', mended);
 }
+
+/** Only a path inside the app is followed from a notification: "//host" would leave it. */
+export function inAppPath(url: unknown): string | undefined {
+  return typeof url === 'string' && url.startsWith('/') && !url.startsWith('//') ? url : undefined;
+}
+
+/** What a notification without a path inside the app says when it is opened. */
+export const NO_LINK_TOAST = 'This notification does not have a link';

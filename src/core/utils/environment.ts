@@ -1,5 +1,6 @@
 // Where the app runs: inside the native shell, in a browser, embedded in the back-office app,
 // or in a frame. Everything is read at each call, so a flag stored at start applies at once.
+import { sessionStore } from './webStorage.ts';
 
 type NativeBridge = { platformId?: string };
 
@@ -23,9 +24,9 @@ export function getPlatform(): string {
 }
 
 export function isEmbedded(): boolean {
-  return sessionStorage.getItem('embedded') === 'true';
+  return sessionStore.getItem('embedded') === 'true';
 }
 
 export function isInIFrame(): boolean {
-  return sessionStorage.getItem('iframe') === 'true';
+  return sessionStore.getItem('iframe') === 'true';
 }

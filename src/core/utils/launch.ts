@@ -2,11 +2,12 @@
 import { packageConfig } from '../../config/packageConfig.ts';
 import { sandboxOrigin } from '../api/apiClient.ts';
 import { parseQueryString } from '../api/query.ts';
+import { localStore } from './webStorage.ts';
 
 /** The origin share links point at: the page's own, or off local files the API's. */
 export function packageUri(page: Pick<Location, 'protocol' | 'origin'> = location): string {
   if (page.protocol !== 'file:') return page.origin;
-  return localStorage.getItem('useSandboxApi') ? sandboxOrigin() : packageConfig.uri;
+  return localStore.getItem('useSandboxApi') ? sandboxOrigin() : packageConfig.uri;
 }
 
 /** The app was opened on an event's join path ("/join/..."). */

@@ -1,5 +1,6 @@
 // The few values the app keeps in the browser's storage.
 import { isEmbedded } from './environment.ts';
+import { localStore, sessionStore } from './webStorage.ts';
 
 const TOKEN_KEY = 'appUserToken';
 const BACK_URL_KEY = 'navigateBackUrl';
@@ -26,7 +27,7 @@ export function startGuestRun(): void {
  */
 export function getUserToken(): string | undefined {
   if (guestRun) return undefined;
-  const stores = isEmbedded() ? [sessionStorage, localStorage] : [localStorage, sessionStorage];
+  const stores = isEmbedded() ? [sessionStore, localStore] : [localStore, sessionStore];
   for (const store of stores) {
     const token = store.getItem(TOKEN_KEY);
     if (token) return token;
@@ -36,17 +37,17 @@ export function getUserToken(): string | undefined {
 
 export function setUserToken(token: string): void {
   guestRun = false;
-  (isEmbedded() ? sessionStorage : localStorage).setItem(TOKEN_KEY, token);
+  (isEmbedded() ? sessionStore : localStore).setItem(TOKEN_KEY, token);
 }
 
 export function clearUserToken(): void {
   guestRun = false;
-  localStorage.removeItem(TOKEN_KEY);
-  sessionStorage.removeItem(TOKEN_KEY);
+  localStore.removeItem(TOKEN_KEY);
+  sessionStore.removeItem(TOKEN_KEY);
 }
 
 export function getRegion(): string | undefined {
-  return localStorage.getItem('region') ?? undefined;
+  return localStore.getItem('region') ?? undefined;
 }
 
 /** Stores the region code; a code that could not travel as a header is refused. */
@@ -55,15 +56,15 @@ export function setRegion(code: string): void {
     console.warn('Region not stored: not a valid header value');
     return;
   }
-  localStorage.setItem('region', code);
+  localStore.setItem('region', code);
 }
 
 export function resetRegion(): void {
-  localStorage.removeItem('region');
+  localStore.removeItem('region');
 }
 
 export function getUqid(): string | undefined {
-  return sessionStorage.getItem('uqid') || undefined;
+  return sessionStore.getItem('uqid') || undefined;
 }
 
 /** Stores the launch `uqid`; a value that could not travel as a header is refused. */
@@ -72,22 +73,22 @@ export function setUqid(uqid: string): void {
     console.warn('uqid not stored: not a valid header value');
     return;
   }
-  sessionStorage.setItem('uqid', uqid);
+  sessionStore.setItem('uqid', uqid);
 }
 
 export function setNavigateBackUrl(path: string): void {
-  const stored = sessionStorage.getItem(BACK_URL_KEY);
-  sessionStorage.setItem(BACK_URL_KEY, stored ? `${stored}|${path}` : path);
+  const stored = sessionStore.getItem(BACK_URL_KEY);
+  sessionStore.setItem(BACK_URL_KEY, stored ? `${stored}|${path}` : path);
 }
 
 /** The first path stored; the whole list is forgotten. */
 export function getNavigateBackUrl(): string {
-  const stored = sessionStorage.getItem(BACK_URL_KEY);
+  const stored = sessionStore.getItem(BACK_URL_KEY);
   if (!stored) return '';
-  sessionStorage.removeItem(BACK_URL_KEY);
+  sessionStore.removeItem(BACK_URL_KEY);
   return stored.split('|')[0];
 }
 
 export function clearNavigateBackUrl(): void {
-  sessionStorage.removeItem(BACK_URL_KEY);
+  sessionStore.removeItem(BACK_URL_KEY);
 }

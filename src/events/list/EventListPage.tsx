@@ -169,6 +169,7 @@ export default class EventListPage extends Component<EventListPageProps, EventLi
       <Page className="qv-event-list-page" noSwipeback>
         <DefaultNavBar
           title="SOCIAL"
+          menu
           view={this.props.view}
           dontUpdateUrl={this.props.dontUpdateUrl}
         />

@@ -16,6 +16,8 @@ const cases: [string, unknown, FieldRules, string, boolean][] = [
   ['required, empty text', '', { required: true }, 'Please fill out this field.', false],
   ['required, null', null, { required: true }, 'Please fill out this field.', false],
   ['required, filled', 'x', { required: true }, '', true],
+  ['required, blanks only', ' \t ', { required: true }, 'Please fill out this field.', false],
+  ['required, a name with blanks around it', ' Nina ', { required: true }, '', true],
   ['not required, empty', '', {}, '', true],
   ['required, a chosen date', new Date(2024, 0, 5), { required: true }, '', true],
 

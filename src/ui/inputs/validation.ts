@@ -83,7 +83,8 @@ export function validate(content: unknown, rules: FieldRules): Verdict {
     message = why;
   };
 
-  if (rules.required && isEmpty(content)) fail(messages.required);
+  // Blanks alone fill nothing: a name of spaces is no name.
+  if (rules.required && (isEmpty(content) || text.trim() === '')) fail(messages.required);
   if (rules.blockEmojis && hasEmojis(text)) fail(messages.emojis);
   const length = asInteger(rules.length);
   if (length !== 0 && text.length !== length) fail(messages.exactLength(String(rules.length)));
