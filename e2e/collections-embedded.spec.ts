@@ -11,7 +11,9 @@ test('sharing a collection reports it to the back office instead of copying a li
   const port = new URL(devApi.url).port;
   const app = `http://app.example.test:${port}/__dev/harness/kit.html?show=none&user=601&embedded=1&models=collection,product`;
   await withStoredToken(page, await devApi.signIn(601));
-  // The links the back-office app would take (the embedded kit page keeps them in the frame).
+  await page.clock.install();
+  // Any custom-scheme link the frame would open: inside the frame there must be none, as
+  // following one navigates the frame away from the app.
   await page.addInitScript(() =>
     document.addEventListener(
       'click',
@@ -43,11 +45,11 @@ test('sharing a collection reports it to the back office instead of copying a li
   await editor.locator('[data-se="share-icon"]').click();
   const report = `http://app.example.test:${port} radivivid://brevalo:collection:share:123`;
   await expect(page.locator('#messages li')).toHaveText([report, report]);
-  await expect
-    .poll(() => inFrame!.evaluate(() => (window as unknown as { reported?: string[] }).reported))
-    .toEqual([
-      'radivivid://brevalo:collection:share:123',
-      'radivivid://brevalo:collection:share:123',
-    ]);
   await expect(frame.locator('.toast')).toHaveCount(0);
+  // Past the moment the link would have been opened, the app is still there and opened none.
+  await page.clock.runFor(1000);
+  await expect(editor).toBeVisible();
+  expect(
+    await inFrame!.evaluate(() => (window as unknown as { reported?: string[] }).reported),
+  ).toBeUndefined();
 });

@@ -190,3 +190,42 @@ for (const step of ['build', 'details'] as const) {
     });
   });
 }
+
+test('switching tabs during the upload leaves the flow in the event tab, where its confirmation opens', async ({
+  page,
+  devApi,
+}) => {
+  await seedVideoRecords(devApi);
+  const details = await openDetails(page);
+  await details.locator('#eventName').fill('Tab Hopper');
+  await devApi.fail({ path: 'event/create-with-upload-video', mode: 'delay', delayMs: 2000 });
+  await details.locator('.create-event-button').click();
+  await expect(currentPage(page, 'event')).toHaveClass(/qv-create-event-loading-page/);
+  await page.locator('.qv-tab-bottom .tab-button-home').click();
+  await expect(page.locator('#event > .page-current')).toHaveClass(
+    /qv-create-event-confirmation-page/,
+    { timeout: 15_000 },
+  );
+  await expect(page.locator('#home .qv-create-event-confirmation-page')).toHaveCount(0);
+  await expect(page.locator('#home .qv-create-event-loading-page')).toHaveCount(0);
+});
+
+test('a file of video type that cannot be played says so and keeps "next" off', async ({
+  page,
+}) => {
+  await withStoredToken(page, 'demo-token-distributor');
+  await openApp(page, '/events/source/selection');
+  await currentPage(page, 'event')
+    .locator('#file-upload')
+    .setInputFiles({ name: 'zeros.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(64 * 1024) });
+  const build = currentPage(page, 'event');
+  await expect(build).toHaveClass(/custom-video-product-build/);
+  await expect(build.locator('.unplayable')).toHaveText(
+    'This video cannot be played. Please choose another one.',
+  );
+  const next = build.locator('.nav-bar-button');
+  await expect(next.locator('.button')).toHaveClass(/disabled/);
+  await next.locator('.button').click({ force: true });
+  await expect(currentPage(page, 'event')).toHaveClass(/custom-video-product-build/);
+  await expect(page.locator('#event > .page-current')).toHaveCount(1);
+});

@@ -169,6 +169,11 @@ function readScreen(): Omit<ScreenFaults, 'axe'> {
       }
     }
   }
+  // A wide screen keeps the phone layout as a readable column in the middle.
+  const app = document.getElementById('app')?.getBoundingClientRect();
+  if (app && vw > 700 && (app.width > 640 || Math.abs(app.left - (vw - app.right)) > 2)) {
+    tooWide.push(`the app's column ${Math.round(app.width)} px at ${Math.round(app.left)} px`);
+  }
   if (document.documentElement.scrollWidth > vw + 1) {
     tooWide.push(`document ${document.documentElement.scrollWidth} px`);
   }

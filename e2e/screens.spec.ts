@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { seedBuyer, startCheckout, WITH_CARD } from './checkoutHelpers.ts';
+import { seedVideoRecords, VIDEO_PATH } from './videoData.ts';
 import { checkScreen } from './screenCheck.ts';
 import {
   activeView,
@@ -46,6 +47,13 @@ const tapTab =
   async ({ page }: Reach) => {
     await page.locator(`.qv-tab-bottom .tab-button-${name}`).click();
   };
+
+/** The uploaded-video flow's build page, with a picked video that has loaded. */
+const pickVideo = async ({ page }: Reach) => {
+  await page.locator('.view.tab-active > .page-current #file-upload').setInputFiles(VIDEO_PATH);
+  const video = page.locator('.view.tab-active > .page-current .video-element');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(1);
+};
 
 /** A tap on a text of the page shown. */
 const tapText =
@@ -383,10 +391,60 @@ const SCREENS: Screen[] = [
     shows: '.qv-event-video-source-selection-page',
   },
   {
+    name: 'upload-build',
+    who: DISTRIBUTOR,
+    path: '/events/source/selection',
+    shows: '.custom-video-product-build',
+    before: ({ devApi }) => seedVideoRecords(devApi),
+    reach: pickVideo,
+  },
+  {
+    name: 'upload-picker',
+    who: DISTRIBUTOR,
+    path: '/events/source/selection',
+    shows: '.custom-video-product-build',
+    before: ({ devApi }) => seedVideoRecords(devApi),
+    reach: async (reach) => {
+      await pickVideo(reach);
+      await reach.page.locator('.view.tab-active > .page-current .add-product-button').click();
+      await expect(
+        reach.page.locator('.product-picker .qv-product-list-item').first(),
+      ).toBeVisible();
+    },
+    // Every product's name can be read in the picker.
+    sees: async (screen) => {
+      const names = screen
+        .locator(
+          '.product-picker .qv-product-list-item .name, .product-picker .qv-product-list-item .qv-label',
+        )
+        .first();
+      const box = await names.boundingBox();
+      expect(box!.width).toBeGreaterThan(60);
+    },
+  },
+  {
+    name: 'upload-details',
+    who: DISTRIBUTOR,
+    path: '/events/source/selection',
+    shows: '.qv-custom-video-details-page',
+    before: ({ devApi }) => seedVideoRecords(devApi),
+    reach: async (reach) => {
+      await pickVideo(reach);
+      await reach.page
+        .locator('.view.tab-active > .page-current .nav-bar-button', { hasText: 'next' })
+        .click();
+    },
+  },
+  {
     name: 'breakdown',
     who: DISTRIBUTOR,
     path: '/event/breakdown/42',
     shows: '.qv-event-breakdown-page',
+    // Each figure has its picture.
+    sees: async (screen) => {
+      await expect(screen.locator('.stat')).toHaveCount(3);
+      await expect(screen.locator('.stat svg.qv-glyph')).toHaveCount(3);
+    },
   },
   {
     name: 'collections',
@@ -461,6 +519,7 @@ async function openPerson(
 
 const SIZES = [
   { width: 390, height: 844 },
+  { width: 768, height: 1024 },
   { width: 1440, height: 900 },
 ];
 

@@ -153,7 +153,8 @@ test('the Android back button steps back in the current view and never leaves th
 
 test("a tab's first page keeps its properties when the user comes back to it", async ({ page }) => {
   await openApp(page);
-  const backLinks = page.locator('#home > .page-current .qvMenuAndBackLink > *');
+  const backLinks = page.locator('#home > .page-current .qvMenuAndBackLink .qv-back-arrow');
+  const menu = page.locator('#home > .page-current .qvMenuAndBackLink .qv-menu-link');
   const settled = () => expect(page.locator('#home[class*="router-transition"]')).toHaveCount(0);
   await expect(backLinks).toHaveCount(0);
 
@@ -173,4 +174,6 @@ test("a tab's first page keeps its properties when the user comes back to it", a
   await expect(page).toHaveURL(/\/$/);
   await expect(page.locator('#home > .page-current')).toHaveCount(1);
   await expect(backLinks).toHaveCount(0);
+  // The first page's own control, the menu, is still there.
+  await expect(menu).toHaveCount(1);
 });

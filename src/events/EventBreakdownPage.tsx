@@ -12,9 +12,9 @@ import './EventBreakdownPage.css';
 
 // A layout with sample content: it reads no event, and every figure on it is fixed.
 const FIGURES = [
-  ['timer', '45'],
-  ['persons', '25'],
-  ['card', '15'],
+  { icon: 'timer', figure: '45' },
+  { icon: 'persons', figure: '25' },
+  { icon: 'card', figure: '15' },
 ] as const;
 const ITEMS = ['Aurora Ring', 'Tidal Necklace', 'Silk Scarf', 'Lavender Candle'];
 const CUSTOMERS = ['Jamie Rivers', 'Alex Morgan', 'Taylor Brooks', 'Casey Quinn'];
@@ -41,9 +41,9 @@ export default class EventBreakdownPage extends Component<{ view?: string; id?: 
           </Label>
           <Label center>By The Numbers</Label>
           <div className="stat-row">
-            {FIGURES.map(([glyph, figure]) => (
-              <div key={glyph} className="stat">
-                <FontIcon size="xl">{glyph}</FontIcon>
+            {FIGURES.map(({ icon, figure }) => (
+              <div key={icon} className="stat">
+                <FontIcon size="xl">{icon}</FontIcon>
                 <Label largest bold className="figure">
                   {figure}
                 </Label>

@@ -1,14 +1,43 @@
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { GLYPH_ALIASES, glyphPath } from './glyphs.tsx';
 
-// Every glyph name the kit is asked for must draw something.
-const APP_GLYPHS =
-  'announcement arrow-down arrow-up bag calendar cart check clock close collection compass copy credit-card-2 delete discover down-chevron email events facebook follow gallery gear hangar home layers like liked little-menu logout map menu menu-complete menu-star messages notifications paper-plane pause pencil-edit-button person phone plane play play-circle plus products profile question search share share-bold share-folder shop skip-back skip-forward social star';
+/**
+ * Every glyph name the app's code asks for: the text of an `Icon` or `FontIcon`, an `icon` or
+ * `iconRight` property, and an `icon` field of a table of rows (whose rows draw it).
+ */
+function glyphNamesInSource(): string[] {
+  const names = new Set<string>();
+  const patterns = [
+    /<(?:Icon|FontIcon)\b[^>]*>\s*([\w-]+)\s*<\/(?:Icon|FontIcon)>/g,
+    /\bicon(?:Right)?="([\w-]+)"/g,
+    /\bicon: '([\w-]+)'/g,
+  ];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir)) {
+      const path = join(dir, entry);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (/\.tsx?$/.test(entry) && !/\.test\.tsx?$/.test(entry)) {
+        const text = readFileSync(path, 'utf8');
+        for (const pattern of patterns) for (const m of text.matchAll(pattern)) names.add(m[1]);
+      }
+    }
+  };
+  walk(join(__dirname, '..'));
+  return [...names].sort();
+}
+
+const APP_GLYPHS = glyphNamesInSource();
 const FRAMEWORK_GLYPHS =
   'arrow_left arrow_right close check checkmark trash bag layers credit-card xmark eye circle_fill';
 
 describe('glyphs', () => {
-  it.each([...APP_GLYPHS.split(' '), ...FRAMEWORK_GLYPHS.split(' ')])('%s is drawn', (name) => {
+  it('finds the names the code uses', () => {
+    expect(APP_GLYPHS).toEqual(expect.arrayContaining(['arrow_left', 'cart', 'timer']));
+  });
+
+  it.each([...APP_GLYPHS, ...FRAMEWORK_GLYPHS.split(' ')])('%s is drawn', (name) => {
     expect(glyphPath(name)).toBeDefined();
   });
 

@@ -60,6 +60,7 @@ const STROKED: Record<string, string> = {
   social:
     'M9 4a3 3 0 1 1 0 6a3 3 0 1 1 0-6zM3 20c0-3.5 2.5-5.5 6-5.5s6 2 6 5.5M16 4.5a3 3 0 0 1 0 5.5M18 14.7c2 .6 3 2.3 3 5.3',
   star: 'M12 3l2.8 5.7 6.2.9-4.5 4.4 1.1 6.2L12 17.3l-5.6 2.9 1.1-6.2L3 9.6l6.2-.9z',
+  warning: 'M12 3l10 18H2zM12 10v5M12 18h.01',
 };
 
 const FILLED: Record<string, string> = {
@@ -89,6 +90,10 @@ export const GLYPH_ALIASES: Record<string, string> = {
   plane: 'paper-plane',
   profile: 'person',
   'share-bold': 'share',
+  card: 'credit-card-2',
+  more: 'little-menu',
+  persons: 'social',
+  timer: 'clock',
 };
 
 /** The drawn glyph for a name, after aliasing; undefined when there is none. */

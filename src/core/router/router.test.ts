@@ -187,6 +187,40 @@ describe('Router', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
+  it('a page opened without a view learns the tab it opened in', async () => {
+    start();
+    await router.navigate('/events');
+    expect(setup.views.home.router.navigate).toHaveBeenCalledWith('/events', {
+      props: { dontUpdateUrl: false, view: 'home' },
+    });
+  });
+
+  it('waits for a page that is still sliding before the next move, and refuses after a while', async () => {
+    vi.useFakeTimers();
+    start();
+    const viewRouter = setup.views.home.router as { allowPageChange?: boolean };
+    viewRouter.allowPageChange = false;
+    const moving = router.navigate('/cart/1/2', undefined, 'home');
+    await vi.advanceTimersByTimeAsync(250);
+    expect(setup.views.home.router.navigate).not.toHaveBeenCalled();
+    viewRouter.allowPageChange = true;
+    await vi.advanceTimersByTimeAsync(100);
+    await moving;
+    expect(setup.views.home.router.navigate).toHaveBeenCalledTimes(1);
+
+    viewRouter.allowPageChange = false;
+    const refused = router.navigate('/events', undefined, 'home');
+    await vi.advanceTimersByTimeAsync(5000);
+    await refused;
+    expect(setup.views.home.router.navigate).toHaveBeenCalledTimes(1);
+    expect(console.error).toHaveBeenCalledWith(
+      'Navigating refused: a page is still sliding in',
+      'home',
+      '/events',
+    );
+    vi.useRealTimers();
+  });
+
   it('opens a path of another tab there, with its flags as properties and one entry', async () => {
     start();
     await router.navigate('/orders', { props: { noBackLink: true }, animate: false }, 'user');

@@ -20,6 +20,8 @@ export interface FrameworkViewRouter extends StackRouter {
   navigate(url: string, options?: RouteOptions): unknown;
   once(event: 'routeChanged', handler: () => void): unknown;
   currentRoute?: { path?: string };
+  /** False while a page slides in or out: the framework takes no other move then. */
+  allowPageChange?: boolean;
 }
 
 /** A row of the route table, as far as the router reads it. */
@@ -48,6 +50,8 @@ export interface FrameworkApp {
 
 const ROUTER_WAIT_MS = 100;
 const ROUTER_WAIT_TRIES = 4;
+/** How long a move waits for a slide that is still running before it is refused. */
+const SLIDE_WAIT_TRIES = 30;
 const EMBEDDED_LOADER_MS = 1200;
 
 /** A path's pattern match: a parameter segment ends the comparison with a match. */
@@ -140,9 +144,12 @@ export class Router implements RouterApi {
     console.log('Navigating to:', address, options, view, dontUpdateUrl);
     const path = wellFormedEscapes(address);
     const props: Record<string, unknown> = { ...(options?.props ?? {}), dontUpdateUrl };
-    if (view) props.view = view;
-    const routeOptions: RouteOptions = { ...(options ?? {}), props };
     const target = view || this.currentViewName();
+    // A page learns the tab it opened in, so that its flow goes on there even after the user
+    // has switched tabs (an upload that ends while another tab is shown).
+    if (view) props.view = view;
+    else if (this.tabNames().includes(target)) props.view = target;
+    const routeOptions: RouteOptions = { ...(options ?? {}), props };
     const targetView = this.getView(target);
     if (!targetView) {
       console.error('No view named: ', target);
@@ -152,6 +159,15 @@ export class Router implements RouterApi {
     // browser history and unmark the active tab.
     if (target !== this.currentViewName() && this.tabNames().includes(target)) {
       await this.changeTab(target);
+    }
+    // A move asked for while a page still slides (a page that leaves as it opens) would be
+    // dropped halfway and leave two pages current: it waits for the slide to end.
+    if (
+      targetView.router.allowPageChange === false &&
+      !(await this.slideEnded(targetView.router))
+    ) {
+      console.error('Navigating refused: a page is still sliding in', target, path);
+      return;
     }
     try {
       targetView.router.navigate(path, routeOptions);
@@ -327,6 +343,14 @@ export class Router implements RouterApi {
     } catch (error) {
       console.error('Resetting the browser history failed', error);
     }
+  }
+
+  private async slideEnded(viewRouter: FrameworkViewRouter): Promise<boolean> {
+    for (let tries = 0; viewRouter.allowPageChange === false; tries += 1) {
+      if (tries === SLIDE_WAIT_TRIES) return false;
+      await sleep(ROUTER_WAIT_MS);
+    }
+    return true;
   }
 
   private async waitForRouterFinished(view: string): Promise<void> {

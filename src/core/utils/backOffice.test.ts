@@ -114,6 +114,10 @@ describe('processPseudoShareLinkForRadiviVid', () => {
     Object.defineProperty(document, 'referrer', { configurable: true, value: referrer });
     processPseudoShareLinkForRadiviVid('event', 9);
     expect(posted).toEqual(origin ? [['radivivid://brevalo:event:share:9', origin]] : []);
+    // Opening the link would navigate the frame away from the app.
+    vi.advanceTimersByTime(1000);
+    expect(opened).toEqual([]);
+    expect(document.querySelectorAll('.pseudoLinkForRadiviVid')).toHaveLength(0);
   });
 
   it('posts nothing outside a frame', () => {

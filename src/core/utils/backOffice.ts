@@ -61,17 +61,24 @@ export function backOfficeActionLink(
 }
 
 /**
- * Reports an action: a hidden link of its own is added and opened once, 250 ms later, so that
- * reports made close together all arrive, in order; in a back-office frame the parent also
- * gets the link as a message.
+ * Reports an action. In a back-office frame the report is the message to the parent alone:
+ * opening the custom-scheme link there would navigate the frame away and blank the app.
+ * Elsewhere (the native back-office app) a hidden link of its own is added and opened once,
+ * 250 ms later, so that reports made close together all arrive, in order.
  */
 export function processPseudoShareLinkForRadiviVid(
   kind: BackOfficeKind,
   id?: number | string | null,
   action = 'share',
 ): string {
-  for (const opened of document.querySelectorAll(`.${LINK_CLASS}[data-opened]`)) opened.remove();
   const link = backOfficeActionLink(kind, action, id);
+  if (isInIFrame()) {
+    const origin = backOfficeOrigin(document.referrer);
+    if (origin) window.parent.postMessage(link, origin);
+    else console.log('Action not posted: the framing page is not the back-office app');
+    return link;
+  }
+  for (const opened of document.querySelectorAll(`.${LINK_CLASS}[data-opened]`)) opened.remove();
   const element = document.createElement('a');
   element.className = `${LINK_CLASS} external`;
   element.href = link;
@@ -82,12 +89,6 @@ export function processPseudoShareLinkForRadiviVid(
     element.dataset.opened = 'true';
     element.click();
   }, BACK_OFFICE_LINK_DELAY_MS);
-
-  if (isInIFrame()) {
-    const origin = backOfficeOrigin(document.referrer);
-    if (origin) window.parent.postMessage(link, origin);
-    else console.log('Action not posted: the framing page is not the back-office app');
-  }
   return link;
 }
 

@@ -390,6 +390,18 @@ describe('a viewer', () => {
     expect(subscriber.subscribe).toHaveBeenCalledTimes(resubscribes ? 2 : 1);
   });
 
+  it('without a host status for 10 s says the event is not live yet; a later status still plays', async () => {
+    const { session, subscriber } = await makeSession({ userId: 100 });
+    expect(session.view.statusText.text).toBe(STATUS.connecting);
+    await vi.advanceTimersByTimeAsync(LIVE_MS.liveFlag);
+    expect(session.view.statusText.text).toBe(STATUS.notLive);
+    deliver('event_status', { event_id: 42, stream_name: ours });
+    await vi.advanceTimersByTimeAsync(LIVE_MS.subscribe);
+    subscriber.onSuccess!();
+    await vi.advanceTimersByTimeAsync(LIVE_MS.enjoyShow);
+    expect(session.view.statusText.text).toBe(STATUS.enjoy);
+  });
+
   it('does not watch for black frames off Android', async () => {
     const { subscriber } = await makeSession({ userId: 100 });
     deliver('event_status', { event_id: 42, stream_name: ours });

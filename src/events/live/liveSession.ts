@@ -96,6 +96,7 @@ export const STATUS = {
   live: "You're live. Break a leg!",
   notifyFailed: 'Failed to notify your followers.',
   enjoy: 'Enjoy the show!',
+  notLive: 'This event is not live yet',
   ended:
     "Either this event ended or you've lost your connection.<br/><br/>" +
     'If this event is still live, go back and try joining again.',
@@ -263,6 +264,10 @@ export class LiveEventSession {
     this.room.subscribeToRooms(this.eventId, this.ids);
     await loadCurrentEvent(this.eventId);
     if (this.state.isCleared) return;
+    // A viewer that hears no host for as long as a status keeps an event live is not left on
+    // "Connecting": the room says the event is not live; the chat stays, and a later status
+    // still brings the stream.
+    if (!this.isHost() && !this.view.watchReplay) this.later(this.sayIfNotLive, LIVE_MS.liveFlag);
     if (isEventDistributor(models.event.getCurrent())) {
       const total = await this.deps.services.eventSvc.getSalesTotalByEventId(this.eventId);
       if (this.state.isCleared) return;
@@ -509,6 +514,11 @@ export class LiveEventSession {
         this.resubscribe();
       }
     }, LIVE_MS.blackFrameCheck);
+  };
+
+  private sayIfNotLive = (): void => {
+    if (this.state.eventStreamName || this.view.subscribeSucceeded) return;
+    if (this.view.statusText.text === STATUS.connecting) this.setStatus(STATUS.notLive);
   };
 
   private onSubscriberStats = (stats: StreamStats): void => {

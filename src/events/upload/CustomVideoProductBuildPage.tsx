@@ -31,6 +31,8 @@ interface BuildState {
   currentVideoTime: number;
   duration: number;
   pickerOpen: boolean;
+  /** The file's type said video, but the browser cannot play it. */
+  unplayable: boolean;
   search: string;
 }
 
@@ -45,6 +47,8 @@ const cellOf = (product: ModelRecord): CellItem => ({
   href: '',
 });
 
+export const UNPLAYABLE_TEXT = 'This video cannot be played. Please choose another one.';
+
 /** The second step of an uploaded-video event: products pinned to moments of the video. */
 export default class CustomVideoProductBuildPage extends Component<
   CustomVideoProductBuildPageProps,
@@ -55,6 +59,7 @@ export default class CustomVideoProductBuildPage extends Component<
     currentVideoTime: 0,
     duration: 0,
     pickerOpen: false,
+    unplayable: false,
     search: '',
   };
   private player = createRef<VideoScrubberPlayer>();
@@ -185,7 +190,11 @@ export default class CustomVideoProductBuildPage extends Component<
     return (
       <Page className="custom-video-product-build" noSwipeback>
         <DefaultNavBar title="Add Products" backLink view={view} dontUpdateUrl={dontUpdateUrl}>
-          <Button className="nav-bar-button" onClick={this.next}>
+          <Button
+            className="nav-bar-button"
+            disabled={!this.state.duration || this.state.unplayable}
+            onClick={this.next}
+          >
             next
           </Button>
         </DefaultNavBar>
@@ -196,7 +205,13 @@ export default class CustomVideoProductBuildPage extends Component<
               src={videoURL}
               timestampAssociatedToProduct={this.timestampAssociatedToProduct}
               metaData={this.metaData}
+              unplayable={() => this.setState({ unplayable: true })}
             />
+          )}
+          {this.state.unplayable && (
+            <Label center red className="unplayable">
+              {UNPLAYABLE_TEXT}
+            </Label>
           )}
           {this._renderVideoPaneOfSelectedProducts()}
           <div className="add-product-row">

@@ -11,6 +11,8 @@ export interface VideoScrubberPlayerProps {
   timestampAssociatedToProduct: (currentTime: number, duration: number) => void;
   metaData: (video: HTMLVideoElement) => void;
   timeChanged?: (currentTime: number) => void;
+  /** The browser cannot play the file, whatever its name says. */
+  unplayable?: () => void;
 }
 
 type PlayIcon = 'play-icon' | 'play-icon-hide';
@@ -130,12 +132,14 @@ export class VideoScrubberPlayer extends Component<
           preload="auto"
           controls={false}
           onLoadedMetadata={this.onLoadedMetadata}
+          onError={() => this.props.unplayable?.()}
           onTimeUpdate={this.onTimeUpdate}
           onSeeked={this.onSeeked}
         />
         <input
           ref={this.scrubber}
           className="input-scrubber"
+          aria-label="Moment of the video"
           type="range"
           min={0}
           max={1}
