@@ -45,6 +45,10 @@ test('Skip names the event as text and copies it once; the copy opens a second l
   page,
   devApi,
 }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
   const form = await openFromTile(page, devApi);
   await form.locator('.nav-bar-button', { hasText: 'Skip' }).click();
   await expect(dialog(page).locator('.dialog-text')).toHaveText(
@@ -63,6 +67,8 @@ test('Skip names the event as text and copies it once; the copy opens a second l
   await expect(page).toHaveURL(new RegExp(`/event/subscribe/options/${copy.id}$`));
   expect(await devApi.requests('/event/copy')).toHaveLength(1);
   expect(await copies(devApi)).toHaveLength(1);
+  // The event tab under the closing popup was reset, not the popup's own view.
+  expect(errors).not.toContain('Missing a view history for a force to front event!');
 });
 
 test('Process with only an epilogue uploads that one part; Okay reloads the events and closes', async ({
@@ -199,6 +205,8 @@ test.describe('embedded in the back office', () => {
     await form.locator('.nav-bar-button', { hasText: 'Skip' }).click();
     await okButton(page).click();
     await expect(form.locator('.copied')).toContainText('Event has been copied');
+    // The copy is done: nothing is left to skip.
+    await expect(form.locator('.nav-bar-button', { hasText: 'Skip' })).toHaveCount(0);
     const [copy] = await copies(devApi);
     await form.locator('.copied .okay').click();
     await expect(popup(page)).toHaveCount(0);

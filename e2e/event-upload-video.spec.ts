@@ -229,3 +229,55 @@ test('a file of video type that cannot be played says so and keeps "next" off', 
   await expect(currentPage(page, 'event')).toHaveClass(/custom-video-product-build/);
   await expect(page.locator('#event > .page-current')).toHaveCount(1);
 });
+
+test('a step back from the progress page stops the upload: no event, no confirmation later', async ({
+  page,
+  devApi,
+}) => {
+  await seedVideoRecords(devApi);
+  const before = (await devApi.records('event')).length;
+  const details = await openDetails(page);
+  await details.locator('#eventName').fill('Changed My Mind');
+  await devApi.fail({ path: 'event/create-with-upload-video', mode: 'hang' });
+  await details.locator('.create-event-button').click();
+  await expect(currentPage(page, 'event')).toHaveClass(/qv-create-event-loading-page/);
+  await page.goBack();
+  await expect(toast(page, 'The upload was stopped: no event was created.')).toBeVisible();
+  await expect(currentPage(page, 'event')).toHaveClass(/qv-custom-video-details-page/);
+  await expect(page.locator('.qv-create-event-confirmation-page')).toHaveCount(0);
+  expect(await devApi.records('event')).toHaveLength(before);
+});
+
+test('a reload during an upload says on return that the upload did not finish', async ({
+  page,
+  devApi,
+}) => {
+  await seedVideoRecords(devApi);
+  const details = await openDetails(page);
+  await details.locator('#eventName').fill('Interrupted');
+  await devApi.fail({ path: 'event/create-with-upload-video', mode: 'hang' });
+  await details.locator('.create-event-button').click();
+  await expect(currentPage(page, 'event')).toHaveClass(/qv-create-event-loading-page/);
+  await page.reload();
+  await expect(
+    toast(page, 'Your last video upload did not finish. Please upload it again.'),
+  ).toBeVisible({ timeout: 15_000 });
+  await expect(currentPage(page, 'event')).toHaveClass(/qv-event-video-source-selection-page/);
+});
+
+test('products linked at nearby moments get markers that do not cover each other', async ({
+  page,
+  devApi,
+}) => {
+  await seedVideoRecords(devApi);
+  const build = await openBuildPage(page);
+  await linkAt(build, 0.2, 'blu dres');
+  await linkAt(build, 0.24, 'blu dres');
+  const boxes = await build
+    .locator('.product-marker img')
+    .evaluateAll((imgs) => imgs.map((img) => img.getBoundingClientRect().toJSON()));
+  expect(boxes).toHaveLength(2);
+  const [a, b] = boxes as DOMRect[];
+  const apart = a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+  expect(apart).toBe(true);
+});

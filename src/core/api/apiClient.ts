@@ -217,6 +217,8 @@ export class ApiClient {
     fields?: Params | null,
     files?: UploadFiles | null,
     onProgress?: ProgressCallback,
+    /** Stops the upload: it then resolves with nothing, as a failure does. */
+    signal?: AbortSignal,
   ): Promise<unknown> {
     let reply: AxiosResponse;
     try {
@@ -229,8 +231,11 @@ export class ApiClient {
       reply = await this.http.post(`${this.apiUrl}${path}`, form, {
         headers: { token: String(token), ...standard },
         onUploadProgress,
+        signal,
       });
     } catch (error) {
+      // Stopped by its caller: nothing failed that anyone must hear of.
+      if (signal?.aborted) return '';
       const failure = this.failure('POST', path, error);
       this.reportFailure(failure);
       if (!failure.response) return '';

@@ -101,14 +101,22 @@ type PushGlobals = { getToken?: () => string | undefined; bindingType?: () => st
 function createEvent(event: DataRecord): Promise<unknown> {
   const cover = event.cover_image as CoverImage;
   if (event.uploadVideo) {
-    const fields = eventFields(event, 'thumbnail', 'uploadVideo', 'cover_image', 'reportProgress');
+    const fields = eventFields(
+      event,
+      'thumbnail',
+      'uploadVideo',
+      'cover_image',
+      'reportProgress',
+      'uploadSignal',
+    );
     const files = [
       { thumbnail: event.thumbnail as UploadFile | undefined },
       { uploadVideo: event.uploadVideo as UploadFile },
       { coverImage: firstFile(cover) },
     ];
     const progress = event.reportProgress as ProgressCallback | undefined;
-    return apiClient.upload('event/create-with-upload-video', fields, files, progress);
+    const signal = event.uploadSignal as AbortSignal | undefined;
+    return apiClient.upload('event/create-with-upload-video', fields, files, progress, signal);
   }
   const coverFile = Array.isArray(cover) ? cover[0] : undefined;
   if (coverFile) {

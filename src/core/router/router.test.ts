@@ -187,6 +187,17 @@ describe('Router', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
+  it('resets the tab shown under a popup that is still closing, not the popup', async () => {
+    start(['customShareableVideoPopup']);
+    await router.changeTab('event');
+    setup.state.popup = 'customShareableVideoPopup';
+    document.getElementById('event')!.classList.add('tab-active');
+    const toFront = vi.spyOn(nav, 'forceViewHistoryToFront');
+    await router.forceToRootTab();
+    expect(toFront).toHaveBeenCalledWith('event');
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
   it('a page opened without a view learns the tab it opened in', async () => {
     start();
     await router.navigate('/events');

@@ -243,7 +243,9 @@ export class Router implements RouterApi {
   }
 
   async forceToRootTab(): Promise<void> {
-    await this.resetViewToRoot(this.currentViewName());
+    // A popup still closing counts as the current view: the tab shown under it is the one reset.
+    const shown = document.querySelector('.views > .view.tab.tab-active')?.id;
+    await this.resetViewToRoot(shown && this.getView(shown) ? shown : this.currentViewName());
   }
 
   currentPath(view?: string | null): string | null {

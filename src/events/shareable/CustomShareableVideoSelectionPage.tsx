@@ -302,7 +302,7 @@ export default class CustomShareableVideoSelectionPage extends Component<
           view={view}
           dontUpdateUrl={dontUpdateUrl}
         >
-          {this.state.event && (
+          {this.state.event && !this.state.showConfirmForSuccessPartners && (
             <Button className="nav-bar-button" onClick={this._skip}>
               Skip
             </Button>

@@ -20,6 +20,8 @@ export interface ProgressReport {
 export interface CreateEventLoadingPageProps {
   reportProgress?: () => ProgressReport;
   done?: () => void;
+  /** The page is left (a step back) while the work may still run: its owner stops it. */
+  cancel?: () => void;
   view?: string;
 }
 
@@ -56,6 +58,7 @@ export default class CreateEventLoadingPage extends Component<
 
   componentWillUnmount(): void {
     this.stopPolling();
+    this.props.cancel?.();
     if (this.props.reportProgress) this.reportClose();
   }
 

@@ -15,6 +15,7 @@ import { coverTooLarge } from '../create/eventForm.ts';
 import { dataURItoBlob, video_thumbnail } from '../MediaTools.ts';
 import type { ProgressReport } from './CreateEventLoadingPage.tsx';
 import { leaveForStart } from './leaveForStart.ts';
+import { uploadEnded, uploadStarted } from './unfinishedUpload.ts';
 import { uploadedVideoBody, type LinkedProduct, type VideoMetadata } from './linkedProducts.ts';
 import './uploadedVideo.css';
 
@@ -33,6 +34,7 @@ interface DetailsState extends FormState {
 }
 
 export const UPLOAD_FAILED_MESSAGE = 'Event Failed to Upload.';
+export const UPLOAD_CANCELLED_MESSAGE = 'The upload was stopped: no event was created.';
 
 /** The thumbnail file, or none when the video gives no frame; the console says why. */
 async function thumbnailOf(videoURL: string): Promise<File | undefined> {
@@ -57,12 +59,19 @@ export default class CustomVideoDetailsPage extends FormComponent<
   private report: ProgressReport = { uploadProgress: 0 };
   /** One upload at a time: a second tap would create the event twice. */
   private creating = false;
+  /** Stops the upload under way when the user steps back from its progress page. */
+  private running: AbortController | undefined;
 
   componentDidMount(): void {
     if (!this.props.videoFile || !this.props.videoURL || !this.props.metadata) {
       leaveForStart(this.props.view);
     }
   }
+
+  /** The user stepped back from the progress page: an upload still running is stopped. */
+  private cancel = () => {
+    if (this.creating) this.running?.abort();
+  };
 
   /** The progress page's "Okay" after a failure: the form again, as it was. */
   private backToForm = () => router.back(this.props.view, true);
@@ -87,14 +96,21 @@ export default class CustomVideoDetailsPage extends FormComponent<
     }
     this.creating = true;
     this.report = { uploadProgress: 0 };
+    const upload = (this.running = new AbortController());
+    uploadStarted(name);
     void router.navigate(
       '/create/loading/page',
-      { props: { reportProgress: () => this.report, done: this.backToForm } },
+      { props: { reportProgress: () => this.report, done: this.backToForm, cancel: this.cancel } },
       view,
       true,
     );
-    const created = await this.upload(value, videoFile, videoURL, metadata);
+    const created = await this.upload(value, videoFile, videoURL, metadata, upload.signal);
     this.creating = false;
+    uploadEnded();
+    if (upload.signal.aborted) {
+      toasts.show(UPLOAD_CANCELLED_MESSAGE);
+      return;
+    }
     if (created?.id === undefined || created.id === null) {
       toasts.show(UPLOAD_FAILED_MESSAGE);
       this.report = { ...this.report, completed: true, failed: true };
@@ -113,6 +129,7 @@ export default class CustomVideoDetailsPage extends FormComponent<
     videoFile: File,
     videoURL: string,
     metadata: VideoMetadata,
+    signal: AbortSignal,
   ) {
     try {
       const body = uploadedVideoBody({
@@ -128,6 +145,7 @@ export default class CustomVideoDetailsPage extends FormComponent<
         ...body,
         thumbnail: await thumbnailOf(videoURL),
         uploadVideo: videoFile,
+        uploadSignal: signal,
         cover_image: value.cover_image,
         reportProgress: (uploadProgress: number) => {
           this.report = { ...this.report, uploadProgress };

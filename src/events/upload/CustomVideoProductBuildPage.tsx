@@ -14,7 +14,13 @@ import { Label } from '../../ui/Label.tsx';
 import { DefaultNavBar } from '../../ui/NavBar.tsx';
 import { Content, Page } from '../../ui/Page.tsx';
 import { leaveForStart } from './leaveForStart.ts';
-import { addLink, markerPosition, oneDecimal, type LinkedProduct } from './linkedProducts.ts';
+import {
+  addLink,
+  markerPosition,
+  markerRows,
+  oneDecimal,
+  type LinkedProduct,
+} from './linkedProducts.ts';
 import { VideoScrubberPlayer } from './VideoScrubberPlayer.tsx';
 import './uploadedVideo.css';
 
@@ -46,6 +52,10 @@ const cellOf = (product: ModelRecord): CellItem => ({
   // A picking cell opens nothing.
   href: '',
 });
+
+/** A row of markers: the indicator, the picture and the time under it. */
+const MARKER_ROW_PX = 88;
+const MARKER_PANE_PAD_PX = 8;
 
 export const UNPLAYABLE_TEXT = 'This video cannot be played. Please choose another one.';
 
@@ -164,14 +174,20 @@ export default class CustomVideoProductBuildPage extends Component<
 
   private _renderVideoPaneOfSelectedProducts() {
     const { products, duration } = this.state;
+    const positions = products.map((product) =>
+      markerPosition(Number(product.timeStamp), duration),
+    );
+    const rows = markerRows(positions);
+    const rowCount = Math.max(1, ...rows.map((row) => row + 1));
     return (
-      <div className="video-pane">
+      <div className="video-pane" style={{ height: rowCount * MARKER_ROW_PX + MARKER_PANE_PAD_PX }}>
         {products.map((product, index) => (
           <div
             key={`${product.id}-${index}`}
             className="product-marker"
             style={{
-              left: `${markerPosition(Number(product.timeStamp), duration)}%`,
+              left: `${positions[index]}%`,
+              top: rows[index] * MARKER_ROW_PX,
               zIndex: index + 1,
             }}
           >

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   addLink,
   markerPosition,
+  markerRows,
   oneDecimal,
   timeStampMs,
   uploadedVideoBody,
@@ -24,6 +25,16 @@ describe('linked times', () => {
     [0, 0, 10],
   ])('a link at %s s of %s s sits at %s %%', (seconds, duration, percent) => {
     expect(markerPosition(seconds, duration)).toBe(percent);
+  });
+
+  it.each([
+    ['apart, one row', [10, 40, 70], [0, 0, 0]],
+    // 2.0 s and 2.4 s of a 10 s video.
+    ['nearby moments stack', [20, 24], [0, 1]],
+    ['a third near both goes lower still', [20, 24, 30], [0, 1, 2]],
+    ['a row is taken again once clear', [10, 14, 40], [0, 1, 0]],
+  ])('marker rows: %s', (_case, positions, rows) => {
+    expect(markerRows(positions)).toEqual(rows);
   });
 
   it.each([

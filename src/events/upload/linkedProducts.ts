@@ -35,6 +35,23 @@ export function markerPosition(seconds: number, duration: number): number {
   return Math.min(MARKER_MAX, Math.max(MARKER_MIN, percent));
 }
 
+/** Markers closer than this (in percent of the timeline) would cover each other's picture. */
+export const MARKER_GAP = 18;
+
+/**
+ * The row of each marker, for positions in time order: a marker goes to the first row whose
+ * last marker is at least `MARKER_GAP` away, so nearby moments stack instead of overlapping.
+ */
+export function markerRows(positions: readonly number[]): number[] {
+  const lastInRow: number[] = [];
+  return positions.map((position) => {
+    let row = lastInRow.findIndex((last) => position - last >= MARKER_GAP);
+    if (row < 0) row = lastInRow.length;
+    lastInRow[row] = position;
+    return row;
+  });
+}
+
 /** What the details page knows of the loaded video. */
 export interface VideoMetadata {
   videoWidth: number;
