@@ -33,9 +33,17 @@ async function loadExtras(): Promise<ExtraModule[]> {
 function apiRoutes(api: DevApi, extras: ExtraModule[]): Router {
   const router = Router();
   router.use(express.json({ limit: '20mb' }));
-  router.use((req, res, next) =>
-    req.is('multipart/form-data') ? api.uploads.parse(req, res, next) : next(),
-  );
+  router.use((req, res, next) => {
+    if (!req.is('multipart/form-data')) return next();
+    api.uploads.parse(req, res, (error: unknown) => {
+      // Over the limit, or cut off: the server's refusal, not a crash.
+      if (!error) return next();
+      const tooLarge = (error as { code?: string }).code === 'LIMIT_FILE_SIZE';
+      res
+        .status(tooLarge ? 413 : 400)
+        .json({ err: tooLarge ? 'file_too_large' : 'bad_upload', msg: String(error) });
+    });
+  });
   router.use((req, res, next) => {
     const files = (req.files as Express.Multer.File[] | undefined)?.map((f) => ({
       field: f.fieldname,
@@ -119,6 +127,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<RunningD
     port,
     url: `http://localhost:${port}`,
     close: async () => {
+      api.uploads.clear();
       io.close();
       await new Promise<void>((done) => http.close(() => done()));
     },

@@ -51,8 +51,8 @@ describe('per-user lists hold the caller’s own records', () => {
     ['invoice/all', 'distributor', [11, 12, 14]],
     ['invoice/all', 'guest', []],
     // The event list applies its own rules to every event of the company.
-    ['event/for_user', 'distributor', [42, 43, 44]],
-    ['event/for_user', 'customer', [42, 43, 44]],
+    ['event/for_user', 'distributor', [42, 43, 44, 590]],
+    ['event/for_user', 'customer', [42, 43, 44, 590]],
     ['event/for_user', 'guest', []],
     ['collection/for_user', 'distributor', [51]],
   ] as const)('%s for the %s', async (path, who, expected) => {

@@ -224,3 +224,17 @@ test('an unknown shareable says so and offers no Skip', async ({ page, devApi })
   await expect(form.locator('.not-found')).toHaveText('Cannot find the shareable content');
   await expect(form.locator('.nav-bar-button')).toHaveCount(0);
 });
+
+test('the demo data holds a shareable video a distributor can copy from the Library, as npm start serves it', async ({
+  page,
+}) => {
+  await withStoredToken(page, 'demo-token-distributor');
+  await openApp(page, '/events');
+  const list = currentPage(page, 'event');
+  await list.locator('.filter-tab', { hasText: 'Library' }).click();
+  const tile = list.locator('.qvEventTile.shareable', {
+    hasText: 'Brand Story: Spring Collection',
+  });
+  await tile.locator('.copy-event').click();
+  await expect(page.locator('.qv-custom-shareable-video-popup.modal-in')).toBeVisible();
+});

@@ -281,3 +281,26 @@ test('products linked at nearby moments get markers that do not cover each other
   const apart = a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
   expect(apart).toBe(true);
 });
+
+test('an uploaded video is playable at once: its recording is the stored file, served with ranges', async ({
+  page,
+  devApi,
+}) => {
+  await seedVideoRecords(devApi);
+  const details = await openDetails(page);
+  await details.locator('#eventName').fill('Ready To Watch');
+  await details.locator('.create-event-button').click();
+  await expect(currentPage(page, 'event')).toHaveClass(/qv-create-event-confirmation-page/, {
+    timeout: 15_000,
+  });
+  const created = (await devApi.records('event')).find((e) => e.name === 'Ready To Watch')!;
+  const [recording] = created.recorded_urls as { download_url: string; duration_seconds: number }[];
+  expect(recording.download_url).toMatch(/^\/uploads\//);
+  expect(recording.duration_seconds).toBeGreaterThan(9);
+  const part = await fetch(`${devApi.url}${recording.download_url}`, {
+    headers: { range: 'bytes=0-99' },
+  });
+  expect(part.status).toBe(206);
+  expect(part.headers.get('content-type')).toContain('video/');
+  expect((await part.arrayBuffer()).byteLength).toBe(100);
+});

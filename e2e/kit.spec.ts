@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { png } from './pictures.ts';
@@ -168,7 +169,7 @@ test.describe('ImageUploader and ImageCrop', () => {
     const stored = [...devApi.server.uploads.files.values()].at(-1)!;
     expect(stored.name).toBe('avatar.jpg');
     expect(stored.type).toBe('image/jpeg');
-    expect(Buffer.compare(stored.bytes, sent)).toBe(0);
+    expect(Buffer.compare(readFileSync(stored.path), sent)).toBe(0);
   });
 
   test('a picture dropped on the frame shows in it', async ({ page }) => {

@@ -10,6 +10,7 @@ test('a page reads a table through the API and the log keeps its headers', async
     'Spring Launch Party',
     'Winter Clearance',
     'Summer Preview',
+    'Brand Story: Spring Collection',
   ]);
   const [request] = await devApi.requests('/event/all');
   expect(request.query).toEqual({ token: 'undefined' });

@@ -65,6 +65,23 @@ function storedFiles(api: DevApi, req: Request): Record<string, string> {
   return urls;
 }
 
+/**
+ * The recording an uploaded video describes, playable at once: the stand-in does no processing,
+ * so the stored file itself is what a viewer downloads, with the timeline the app sent.
+ */
+function playable(recordings: unknown, files: Record<string, string>): unknown {
+  if (!Array.isArray(recordings)) return recordings;
+  return recordings.map((recording: Fields, index) =>
+    index === 0
+      ? {
+          ...recording,
+          download_url: recording.download_url ?? files.uploadVideo,
+          thumbnail_url: recording.thumbnail_url ?? files.thumbnail ?? null,
+        }
+      : recording,
+  );
+}
+
 /** A signed-in user, or a 401 reply. */
 function requireUser(api: DevApi, req: Request, res: Response): DevRecord | undefined {
   const user = currentUser(api, req);
@@ -403,15 +420,18 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
     const user = requireUser(api, req, res);
     if (!user) return;
     const files = storedFiles(api, req);
+    const fields = uploadFields(req);
     const event = store.create('event', {
       status: 'UNPUBLISHED',
       user_id: user.id,
       host_id: user.id,
       distributor_id: user.id,
-      ...uploadFields(req),
+      ...fields,
       ...(files[cover] ? { cover_image: files[cover] } : {}),
       ...(files.thumbnail ? { thumbnail_url: files.thumbnail } : {}),
-      ...(files.uploadVideo ? { video_url: files.uploadVideo } : {}),
+      ...(files.uploadVideo
+        ? { video_url: files.uploadVideo, recorded_urls: playable(fields.recorded_urls, files) }
+        : {}),
     });
     send(res, store.update('event', { id: event.id, code: `EV${event.id}` }), 'event');
   };
@@ -727,17 +747,21 @@ const catalogueRoutes: ExtraRoutes = (router, api) => {
   router.post('/product/list/ids', (req, res) => {
     const { ids, eventUserId } = fieldsOf(req);
     const owner = eventUserId === undefined || eventUserId === null ? undefined : eventUserId;
-    const products = productsByIds(api, idList(ids)).map((product) => ({
-      ...product,
-      variants: store
+    const products = productsByIds(api, idList(ids)).map((product) => {
+      const variants = store
         .find('variant', (v) => same(v.product_id, product.id))
         .flatMap(priceRows)
         .map((row) =>
           owner === undefined
             ? row
             : { ...row, quantity_available: ownerStock(api, owner, row.id) ?? 0 },
-        ),
-    }));
+        );
+      // Buyable outright when a row of it is no subscription, unless the record says otherwise.
+      const oneOff = variants.some(
+        (row) => !isTrue(String(row.is_autoship ?? row.recurring ?? '')),
+      );
+      return { can_add_to_cart: oneOff ? 1 : 0, ...product, variants };
+    });
     send(res, products, 'product');
   });
 

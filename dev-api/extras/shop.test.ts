@@ -67,6 +67,19 @@ describe('variants', () => {
   });
 });
 
+describe('"product/list/ids" and what may be bought outright', () => {
+  it('marks a product with a one-off price row buyable, a subscription-only one not', async () => {
+    const products = (await data('POST', 'product/list/ids', { ids: [101, 103] })) as {
+      id: number;
+      can_add_to_cart: number;
+    }[];
+    expect(products.map((p) => [p.id, p.can_add_to_cart])).toEqual([
+      [101, 1],
+      [103, 0],
+    ]);
+  });
+});
+
 describe('"order/calc/totals"', () => {
   const line = (quantity: number) => ({
     1011: { id: 1011, cart_quantity: quantity, order_type: 'retail' },
