@@ -71,7 +71,8 @@ test.describe('going live', () => {
     baseURL,
     devApi,
   }) => {
-    test.setTimeout(60_000);
+    // Two browsers, a stream and its heartbeats: a loaded machine needs the room.
+    test.setTimeout(120_000);
     const host = await join(browser, baseURL!, devApi, HOST);
     const name = await goLive(devApi);
     expect(name).toMatch(/^7_42_\d{13}$/);

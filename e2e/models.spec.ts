@@ -20,6 +20,7 @@ test('a saved event reaches the subscriber of the event model, as the server sto
     'Spring Launch Party',
     'Winter Clearance',
     'Summer Preview',
+    'Brand Story: Spring Collection',
   ]);
   const [load] = await devApi.requests('/event/for_user');
   expect(load.query).toEqual({ token });
@@ -69,6 +70,7 @@ test('a created event is told at once and again after the reload behind it', asy
     'Spring Launch Party',
     'Winter Clearance',
     'Summer Preview',
+    'Brand Story: Spring Collection',
     'Summer Kickoff',
   ]);
   await expect(page.locator('#event-changes')).toHaveText('3');

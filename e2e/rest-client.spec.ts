@@ -32,7 +32,7 @@ test('a guest GET carries the standard headers and token=undefined; after sign-i
   const asUser = (await page.evaluate(() =>
     (window as unknown as { rest: Rest }).rest.tableServices.event.forUser(),
   )) as { id: number; starts_on: string }[];
-  expect(asUser.map((e) => e.id)).toEqual([42, 43, 44]);
+  expect(asUser.map((e) => e.id)).toEqual([42, 43, 44, 590]);
 
   const [guest, signedIn] = await devApi.requests('/event/for_user');
   expect(guest.query).toEqual({ token: 'undefined' });

@@ -351,6 +351,15 @@ const SCREENS: Screen[] = [
     shows: '.qv-checkout-page',
     before: ({ devApi }) => seedBuyer(devApi, WITH_CARD),
     reach: ({ page }) => startCheckout(page),
+    // Each address label stands in line with its field.
+    sees: async (screen) => {
+      const textStart = (el: Element) =>
+        el.getBoundingClientRect().left + parseFloat(getComputedStyle(el).paddingLeft);
+      const row = screen.locator('.qv-address .row').first();
+      const label = await row.locator('> .qv-label').evaluate(textStart);
+      const field = await row.locator('input').evaluate(textStart);
+      expect(Math.abs(label - field)).toBeLessThanOrEqual(2);
+    },
   },
   {
     name: 'live-viewer',
@@ -367,6 +376,11 @@ const SCREENS: Screen[] = [
       const height = (await bar.boundingBox())!.height;
       expect(height).toBeLessThan(page.viewportSize()!.height / 5);
       await bar.fill('');
+      // The text-only buttons over the video stay light.
+      const colour = await screen
+        .locator('.browse-products .button')
+        .evaluate((el) => getComputedStyle(el).color);
+      expect(colour).toBe('rgb(255, 255, 255)');
     },
   },
   // A distributor
