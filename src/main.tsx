@@ -66,7 +66,10 @@ setSessionAccess({
 });
 keepPageStacks(Framework7);
 mendAddressBar();
-await mapShareLaunch();
-createRoot(document.getElementById('app')!).render(<App />);
-createRoot(document.getElementById('Loading')!).render(<LoadingPopup />);
 Object.assign(globalThis, { doneLoading, showLoading });
+// A share link's launch is mapped before the root reads it. No top-level await: it would make
+// the bundler split the whole first screen into chunks of its own.
+void mapShareLaunch().then(() => {
+  createRoot(document.getElementById('app')!).render(<App />);
+  createRoot(document.getElementById('Loading')!).render(<LoadingPopup />);
+});
