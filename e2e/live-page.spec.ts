@@ -464,10 +464,18 @@ test('after the sockets drop the room is joined again and chat flows both ways',
 }) => {
   test.setTimeout(120_000);
   const { host, viewer, close } = await liveRoom(browser, baseURL!, devApi);
-  const joins = async () => (await devApi.socketMessages('join_event_room')).length;
-  const before = await joins();
+  const joins = () => devApi.socketMessages('join_event_room');
+  const before = (await joins()).length;
   await devApi.dropSockets();
-  await expect.poll(joins, { timeout: 15_000 }).toBeGreaterThanOrEqual(before + 2);
+  // Both people back in the room: joins from two new connections, not two of one person's.
+  const rejoined = async () =>
+    new Set(
+      (await joins())
+        .slice(before)
+        .filter((m) => m.direction === 'in')
+        .map((m) => m.socketId),
+    ).size;
+  await expect.poll(rejoined, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
   await send(viewer, 'back again');
   await expect(
     livePage(host).locator('.bottom-container .message-received .message-text').last(),
